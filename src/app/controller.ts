@@ -1,0 +1,192 @@
+import type { AdSettings, BannerConfig } from '../ads/settings';
+import { createBannerConfig, privateAdAddress } from '../ads/settings';
+import {
+  createSquare,
+  drawStars,
+  getSquareByPosition,
+  rowSpecs,
+  safePositions,
+} from '../board/grid';
+import { createHomes } from '../board/homes';
+import type {
+  BoardSquare,
+  GridCursor,
+  Home,
+  PlayState,
+  Pointer,
+  Position,
+  RowSpec,
+} from '../board/types';
+import { getRandomInt, spinDice } from '../rules/dice';
+import { movePointer, movePointers, putAttackedPointerToDefaultPosition } from '../rules/moves';
+import {
+  findMovablePointers,
+  findPointerToMove,
+  findSafePointer,
+  getAttackablePointers,
+} from '../rules/options';
+import { changeTurn } from '../rules/turns';
+import {
+  type AttackTarget,
+  createTurnActivity,
+  type MoveChoice,
+  type MovementRecord,
+  type TurnActivity,
+} from '../rules/types';
+import { type PointerPlacement, setPointerPosition } from '../ui/placement';
+import { adjustMultiplePointersInOneSquare, groupBy } from '../ui/stacking';
+import { createDelayTimes, type DelayTimes, noPlayerNotice } from './launch';
+import type { Services } from './services';
+
+/**
+ * The one object of the app: every field of game and screen state, and every operation by
+ * its name. Each operation's body lives in its subsystem's module.
+ */
+export class GameController {
+  squares: BoardSquare[] = [];
+  currentPosition: GridCursor = { Row: 0, Column: 0 };
+  homes: Home[] = [];
+  allPointers: Pointer[] = [];
+  diceHistory: [number, number, number] = [0, 0, 0];
+  dice = 6;
+  turn = 1;
+  continuePlay = false;
+  readonly safePositions: readonly Position[] = safePositions;
+  readonly delayTimes: DelayTimes = createDelayTimes();
+  gameOver = false;
+  movablePointers: Pointer[] = [];
+  isHome1 = false;
+  isHome2 = false;
+  isHome3 = false;
+  isHome4 = false;
+  isConfigured = false;
+  confirmDisp = false;
+  readonly bannerConfig: BannerConfig;
+  readonly API: string;
+  advertisement_content = '';
+  /** What of the turn is under way, so that a second throw or move never starts. */
+  readonly activity: TurnActivity = createTurnActivity();
+
+  constructor(
+    readonly services: Services,
+    settings: AdSettings,
+  ) {
+    this.bannerConfig = createBannerConfig(settings);
+    this.API = privateAdAddress(settings);
+  }
+
+  // Game start, exit and restart.
+
+  startPlay(): void {
+    const humans = [this.isHome1, this.isHome2, this.isHome3, this.isHome4];
+    this.services.log(...humans);
+    if (!humans.some(Boolean)) {
+      this.services.notify(noPlayerNotice);
+      return;
+    }
+    this.isConfigured = true;
+    this.drawBoard();
+  }
+
+  drawBoard(): void {
+    for (const spec of rowSpecs) this.createSquare(spec);
+    this.drawStars(this.safePositions);
+    this.homes = createHomes([this.isHome1, this.isHome2, this.isHome3, this.isHome4]);
+    this.allPointers = this.homes.flatMap((home) => home.HomePointers);
+    if (this.homes[this.turn - 1]?.AutoPlay) this.spinDice(true);
+  }
+
+  clickPointer(index: number): void {
+    this.movePointers(index - 1);
+  }
+
+  changePlayState(state: PlayState): void {
+    const home = this.homes[this.turn - 1];
+    if (home !== undefined) home.PlayState = state;
+  }
+
+  logMovement(record: MovementRecord): void {
+    this.services.log(record);
+  }
+
+  replay(): void {
+    this.confirmDisp = true;
+  }
+
+  cancelConfirm(): void {
+    this.confirmDisp = false;
+    this.services.restart();
+  }
+
+  // The board.
+
+  createSquare(rowSpec: RowSpec): void {
+    createSquare(this.squares, this.currentPosition, rowSpec);
+  }
+
+  drawStars(positions: readonly Position[]): void {
+    drawStars(this.squares, positions);
+  }
+
+  getSquareByPosition(position: Position): BoardSquare | undefined {
+    return getSquareByPosition(this.squares, position);
+  }
+
+  // The throw.
+
+  spinDice(auto: boolean): void {
+    spinDice(this, auto);
+  }
+
+  getRandomInt(min: number, max: number, isFinal: boolean): number {
+    return getRandomInt(this, min, max, isFinal);
+  }
+
+  // Move options and the computer's choice.
+
+  findMovablePointers(h: number): Pointer[] {
+    return findMovablePointers(this, h);
+  }
+
+  getAttackablePointers(h: number): AttackTarget[] {
+    return getAttackablePointers(this, h);
+  }
+
+  findPointerToMove(h: number, choice: number): MoveChoice {
+    return findPointerToMove(this, h, choice);
+  }
+
+  findSafePointer(h: number, choice: number): MoveChoice {
+    return findSafePointer(this, h, choice);
+  }
+
+  // Moves, captures and turns.
+
+  movePointers(choice: number): void {
+    movePointers(this, choice);
+  }
+
+  movePointer(position: Position | undefined, pointer: Pointer | undefined): void {
+    movePointer(this, position, pointer);
+  }
+
+  putAttackedPointerToDefaultPosition(target: AttackTarget): void {
+    putAttackedPointerToDefaultPosition(this, target);
+  }
+
+  changeTurn(): void {
+    changeTurn(this);
+  }
+
+  // Placement and stacking.
+
+  adjustMultiplePointersInOneSquare(): void {
+    adjustMultiplePointersInOneSquare(this);
+  }
+
+  setPointerPosition(pointer: Pointer): PointerPlacement {
+    return setPointerPosition(pointer);
+  }
+
+  readonly groupBy = groupBy;
+}

@@ -1,0 +1,124 @@
+import type { AdSettings } from '../ads/settings';
+import type { Home, Pointer } from '../board/types';
+import { pointerTakesTaps, throwButtonTakesTaps } from '../ui/controls';
+import type { GameController } from './controller';
+import { createSeededRandom, type RandomSource } from './random';
+import type { Notice } from './services';
+import { createShell, type Shell } from './shell';
+import { createVirtualTime, type VirtualTime } from './virtualTime';
+
+/** One developer-log entry with the virtual time at which it was written. */
+export interface LogEntry {
+  time: number;
+  values: unknown[];
+}
+
+/** What a person does when the game waits: throw, or tap one of the offered pointers. */
+export type Person = (c: GameController, home: Home) => Pointer | 'throw' | undefined;
+
+export interface HeadlessOptions {
+  /** The four selection boxes: true where a person plays the home. */
+  humans: readonly [boolean, boolean, boolean, boolean];
+  seed?: number;
+  /** A random source of the caller's own, in place of the seeded one. */
+  random?: RandomSource;
+  /** Plays the person-played homes; by default they throw at once and tap at random. */
+  person?: Person;
+  /** Runs after every timer callback and every person's action. */
+  inspect?: (c: GameController) => void;
+  /** Virtual time after which play stops, game over or not. */
+  limit?: number;
+}
+
+export interface HeadlessGame {
+  shell: Shell;
+  clock: VirtualTime;
+  entries: LogEntry[];
+  notices: Notice[];
+}
+
+const headlessSettings: AdSettings = {
+  privateAdHost: 'localhost',
+  privateAdScheme: 'http',
+  bannerAdUnitId: 'headless',
+  bannerHost: '',
+};
+
+/** A shell on virtual time that records the developer log; nothing is started yet. */
+export function createHeadlessGame(
+  options: Pick<HeadlessOptions, 'seed' | 'random' | 'inspect'> = {},
+): HeadlessGame {
+  const entries: LogEntry[] = [];
+  const notices: Notice[] = [];
+  const holder: { shell?: Shell } = {};
+  const clock = createVirtualTime(() => {
+    if (holder.shell !== undefined) options.inspect?.(holder.shell.controller);
+  });
+  const shell = createShell({
+    timers: clock.queue,
+    random: options.random ?? createSeededRandom(options.seed ?? 1),
+    log: (...values) => entries.push({ time: clock.queue.now(), values }),
+    settings: headlessSettings,
+    notify: (notice) => notices.push(notice),
+    redraw: () => {},
+  });
+  holder.shell = shell;
+  return { shell, clock, entries, notices };
+}
+
+/** Ticks the given boxes and starts the game. */
+export function startGame(game: HeadlessGame, humans: HeadlessOptions['humans']): void {
+  game.shell.act((c) => {
+    [c.isHome1, c.isHome2, c.isHome3, c.isHome4] = humans;
+    c.startPlay();
+  });
+}
+
+/** A person who throws at once and taps one of the offered pointers at random. */
+export function randomPerson(random: RandomSource): Person {
+  return (c, home) => {
+    if (throwButtonTakesTaps(c, home)) return 'throw';
+    if (!pointerTakesTaps(c, home) || c.movablePointers.length === 0) return undefined;
+    return c.movablePointers[Math.floor(random() * c.movablePointers.length)];
+  };
+}
+
+/** Lets the person whose home has the turn act; false when no control can be used. */
+function personActs(game: HeadlessGame, person: Person): boolean {
+  const c = game.shell.controller;
+  const home = c.homes[c.turn - 1];
+  if (home === undefined || home.AutoPlay) return false;
+  const action = person(c, home);
+  if (action === undefined) return false;
+  game.shell.act((g) => (action === 'throw' ? g.spinDice(false) : g.clickPointer(action.Index)));
+  return true;
+}
+
+/**
+ * Plays a whole game in virtual time: computer homes by the rules, people by `person`.
+ * Returns the controller, every developer-log entry and the virtual time at the end.
+ */
+export function playHeadless(options: HeadlessOptions): {
+  controller: GameController;
+  entries: LogEntry[];
+  time: number;
+} {
+  const seed = options.seed ?? 1;
+  const game = createHeadlessGame(options);
+  const person = options.person ?? randomPerson(createSeededRandom(seed ^ 0x5eed));
+  const limit = options.limit ?? 24 * 60 * 60 * 1000;
+  startGame(game, options.humans);
+  const { queue } = game.clock;
+  while (!game.shell.controller.gameOver && queue.now() < limit) {
+    const due = queue.nextDue();
+    if (due !== undefined) {
+      game.clock.advance(due - queue.now());
+      continue;
+    }
+    if (!personActs(game, person)) {
+      throw new Error('the game waits for a tap that no control can give');
+    }
+    options.inspect?.(game.shell.controller);
+  }
+  return { controller: game.shell.controller, entries: game.entries, time: queue.now() };
+}

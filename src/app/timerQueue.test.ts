@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import type { TimerQueue } from './timerQueue';
+import { createVirtualTime } from './virtualTime';
+
+type Script = (q: TimerQueue, say: (what: string) => void) => void;
+
+/** Runs a script of timers for `ms` of virtual time and returns "name@time" in firing order. */
+function firings(script: Script, ms: number): string[] {
+  const { queue, advance } = createVirtualTime();
+  const seen: string[] = [];
+  script(queue, (what) => seen.push(`${what}@${queue.now()}`));
+  advance(ms);
+  return seen;
+}
+
+const cases: [string, Script, number, string[]][] = [
+  [
+    'due time first, whatever the order of scheduling',
+    (q, say) => {
+      q.after(30, () => say('c'));
+      q.after(10, () => say('a'));
+      q.after(20, () => say('b'));
+    },
+    100,
+    ['a@10', 'b@20', 'c@30'],
+  ],
+  [
+    'equal due times in the order of scheduling',
+    (q, say) => {
+      for (const name of ['x', 'y', 'z']) q.after(5, () => say(name));
+    },
+    10,
+    ['x@5', 'y@5', 'z@5'],
+  ],
+  [
+    'a step and an end scheduled for the same moment: the step first',
+    (q, say) => {
+      for (let j = 1; j <= 3; j++) q.after((j - 1) * 200, () => say(`step${j}`));
+      q.after(400, () => say('end'));
+    },
+    1000,
+    ['step1@0', 'step2@200', 'step3@400', 'end@400'],
+  ],
+  [
+    'a delay-0 timer scheduled inside a callback runs after it, before later timers',
+    (q, say) => {
+      q.after(10, () => {
+        say('outer');
+        q.after(0, () => say('inner'));
+        say('outer-done');
+      });
+      q.after(10, () => say('sibling'));
+      q.after(11, () => say('later'));
+    },
+    20,
+    ['outer@10', 'outer-done@10', 'sibling@10', 'inner@10', 'later@11'],
+  ],
+  [
+    'a timer scheduled inside a callback counts from its due time',
+    (q, say) => {
+      q.after(7, () => q.after(5, () => say('chained')));
+    },
+    100,
+    ['chained@12'],
+  ],
+  [
+    'a repeating timer ticks every period until cancelled',
+    (q, say) => {
+      const id = q.every(50, () => say('tick'));
+      q.after(160, () => q.cancel(id));
+    },
+    400,
+    ['tick@50', 'tick@100', 'tick@150'],
+  ],
+  [
+    'a repeating timer cancelled from inside its own tick',
+    (q, say) => {
+      let ticks = 0;
+      const id = q.every(20, () => {
+        ticks += 1;
+        say(`tick${ticks}`);
+        if (ticks === 2) q.cancel(id);
+      });
+    },
+    200,
+    ['tick1@20', 'tick2@40'],
+  ],
+  [
+    'a repeating timer keeps the place of its first scheduling among equal due times',
+    (q, say) => {
+      const id = q.every(50, () => say('tick'));
+      q.after(100, () => {
+        say('settle');
+        q.cancel(id);
+      });
+    },
+    300,
+    ['tick@50', 'tick@100', 'settle@100'],
+  ],
+  [
+    'a one-shot and a repeating timer started together',
+    (q, say) => {
+      q.after(5000, () => say('once'));
+      q.every(20000, () => say('every'));
+    },
+    60000,
+    ['once@5000', 'every@20000', 'every@40000', 'every@60000'],
+  ],
+  [
+    'a clear leaves nothing to fire, also timers of a running repeat',
+    (q, say) => {
+      q.every(10, () => say('tick'));
+      q.after(25, () => {
+        say('clear');
+        q.clear();
+      });
+      q.after(30, () => say('never'));
+    },
+    100,
+    ['tick@10', 'tick@20', 'clear@25'],
+  ],
+];
+
+describe('the timer queue', () => {
+  it.each(cases)('%s', (_, script, ms, expected) => {
+    expect(firings(script, ms)).toEqual(expected);
+  });
+
+  it('runs nothing before its due time and advances in steps', () => {
+    const { queue, advance } = createVirtualTime();
+    const seen: number[] = [];
+    queue.after(100, () => seen.push(queue.now()));
+    advance(99);
+    expect(seen).toEqual([]);
+    advance(1);
+    expect(seen).toEqual([100]);
+    expect(queue.pendingCount()).toBe(0);
+  });
+
+  it('a delay-0 timer scheduled outside a callback waits for the next run', () => {
+    const { queue, advance } = createVirtualTime();
+    let ran = false;
+    queue.after(0, () => {
+      ran = true;
+    });
+    expect(ran).toBe(false);
+    advance(0);
+    expect(ran).toBe(true);
+  });
+
+  it('after a clear, nothing is pending and new timers count from now', () => {
+    const { queue, advance } = createVirtualTime();
+    queue.every(10, () => {});
+    queue.after(10, () => {});
+    advance(15);
+    queue.clear();
+    expect(queue.pendingCount()).toBe(0);
+    const seen: number[] = [];
+    queue.after(5, () => seen.push(queue.now()));
+    advance(100);
+    expect(seen).toEqual([20]);
+  });
+
+  it('redraws once after every callback', () => {
+    let redraws = 0;
+    const { queue, advance } = createVirtualTime(() => {
+      redraws += 1;
+    });
+    queue.after(1, () => {});
+    queue.after(1, () => {});
+    const id = queue.every(2, () => {});
+    advance(4);
+    queue.cancel(id);
+    expect(redraws).toBe(4);
+  });
+
+  it('refuses a negative delay and a period that is not positive', () => {
+    const { queue } = createVirtualTime();
+    expect(() => queue.after(-1, () => {})).toThrow(RangeError);
+    expect(() => queue.every(0, () => {})).toThrow(RangeError);
+  });
+
+  it('refuses to be run from inside its own callback', () => {
+    const { queue, advance } = createVirtualTime();
+    queue.after(1, () => queue.runDue(10));
+    expect(() => advance(5)).toThrow(/inside a timer callback/);
+  });
+});

@@ -1,0 +1,126 @@
+export type TimerId = number;
+
+/**
+ * The one queue on which all play runs. Timers fire in order of due time and, for equal
+ * due times, in the order in which they were scheduled (a repeating timer keeps the place
+ * of its first scheduling). A callback runs alone, never inside another callback.
+ */
+export interface TimerQueue {
+  /** The current time; inside a callback, exactly that callback's due time. */
+  now(): number;
+  after(delay: number, run: () => void): TimerId;
+  every(period: number, run: () => void): TimerId;
+  cancel(id: TimerId): void;
+  /** Drops every pending timer. */
+  clear(): void;
+  pendingCount(): number;
+  nextDue(): number | undefined;
+  /** Runs, in order, every callback due at or before `until`, also those they schedule. */
+  runDue(until: number): void;
+}
+
+export interface TimerQueueHooks {
+  /** The time of the driver: wall time in the browser, virtual time in tests. */
+  clock: () => number;
+  /** Told the earliest due time whenever it may have changed, so that a driver can arm for it. */
+  wake?: (due: number | undefined) => void;
+  /** Runs after every callback; the shell redraws here. */
+  afterEach?: () => void;
+}
+
+interface Timer {
+  id: TimerId;
+  due: number;
+  seq: number;
+  period: number | undefined;
+  run: () => void;
+}
+
+function comesBefore(a: Timer, b: Timer): boolean {
+  return a.due < b.due || (a.due === b.due && a.seq < b.seq);
+}
+
+export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
+  // Kept sorted by (due, seq); a game has a few dozen timers at most.
+  const pending: Timer[] = [];
+  const live = new Map<TimerId, Timer>();
+  let nextId = 1;
+  let nextSeq = 1;
+  let running: Timer | undefined;
+
+  const now = (): number => running?.due ?? hooks.clock();
+
+  function insert(timer: Timer): void {
+    let low = 0;
+    let high = pending.length;
+    while (low < high) {
+      const mid = (low + high) >>> 1;
+      if (comesBefore(pending[mid] as Timer, timer)) low = mid + 1;
+      else high = mid;
+    }
+    pending.splice(low, 0, timer);
+  }
+
+  function notify(): void {
+    if (running === undefined) hooks.wake?.(pending[0]?.due);
+  }
+
+  function add(delay: number, period: number | undefined, run: () => void): TimerId {
+    if (!(delay >= 0) || (period !== undefined && !(period > 0))) {
+      throw new RangeError(`bad timer delay ${delay} / period ${period}`);
+    }
+    const timer: Timer = { id: nextId++, due: now() + delay, seq: nextSeq++, period, run };
+    live.set(timer.id, timer);
+    insert(timer);
+    notify();
+    return timer.id;
+  }
+
+  function remove(timer: Timer): void {
+    const at = pending.indexOf(timer);
+    if (at >= 0) pending.splice(at, 1);
+  }
+
+  return {
+    now,
+    after: (delay, run) => add(delay, undefined, run),
+    every: (period, run) => add(period, period, run),
+    cancel(id) {
+      const timer = live.get(id);
+      if (timer === undefined) return;
+      live.delete(id);
+      remove(timer);
+      notify();
+    },
+    clear() {
+      live.clear();
+      pending.length = 0;
+      notify();
+    },
+    pendingCount: () => pending.length,
+    nextDue: () => pending[0]?.due,
+    runDue(until) {
+      if (running !== undefined) throw new Error('runDue called from inside a timer callback');
+      try {
+        for (let head = pending[0]; head !== undefined && head.due <= until; head = pending[0]) {
+          pending.shift();
+          running = head;
+          try {
+            head.run();
+          } finally {
+            running = undefined;
+          }
+          if (head.period !== undefined && live.get(head.id) === head) {
+            head.due += head.period;
+            insert(head);
+          } else {
+            live.delete(head.id);
+          }
+          hooks.afterEach?.();
+        }
+      } finally {
+        notify();
+      }
+    },
+  };
+}

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { createSquare, drawStars, getSquareByPosition, rowSpecs, safePositions } from './grid';
+import type { BoardSquare, GridCursor } from './types';
+
+function buildGrid(): BoardSquare[] {
+  const squares: BoardSquare[] = [];
+  const cursor: GridCursor = { Row: 0, Column: 0 };
+  for (const spec of rowSpecs) createSquare(squares, cursor, spec);
+  drawStars(squares, safePositions);
+  return squares;
+}
+
+const code = (square: BoardSquare): string => {
+  const letter = square.SquareColor === 'Final' ? 'F' : (square.SquareColor[0] as string);
+  return square.SquareType === 'Square' ? letter : letter.toLowerCase();
+};
+
+describe('the grid', () => {
+  const squares = buildGrid();
+
+  it('holds 225 squares in row-major order, each position once', () => {
+    expect(squares).toHaveLength(225);
+    expect(new Set(squares.map((s) => s.Position)).size).toBe(225);
+    squares.forEach((square, k) => {
+      expect(square.Position).toBe(`${Math.floor(k / 15) + 1}-${(k % 15) + 1}`);
+    });
+    expect([0, 14, 15, 224].map((k) => squares[k]?.Position)).toEqual([
+      '1-1',
+      '1-15',
+      '2-1',
+      '15-15',
+    ]);
+  });
+
+  it('every row description fills exactly fifteen columns', () => {
+    for (const spec of rowSpecs) {
+      expect(spec.columns.reduce((sum, run) => sum + run.columnCount, 0)).toBe(15);
+    }
+  });
+
+  it.each([
+    ['plain White', 'W', 64],
+    ['bordered White', 'w', 48],
+    ['Final', 'F', 9],
+    ...(['R', 'G', 'Y', 'B'] as const).flatMap(
+      (c) =>
+        [
+          [`plain ${c}`, c, 20],
+          [`bordered ${c}`, c.toLowerCase(), 6],
+        ] as [string, string, number][],
+    ),
+  ])('has %s squares: %s × %i', (_, letter, count) => {
+    expect(squares.filter((s) => code(s) === letter)).toHaveLength(count);
+  });
+
+  it('reads row 8 as bordered White, five bordered Red, three Final, five bordered Yellow, bordered White', () => {
+    expect(squares.slice(105, 120).map(code).join('')).toBe('wrrrrrFFFyyyyyw');
+  });
+
+  it('puts the star on exactly the eight safe squares', () => {
+    const stars = squares.filter((s) => s.Html === 'star').map((s) => s.Position);
+    expect(stars.sort()).toEqual([...safePositions].sort());
+  });
+
+  it.each([
+    ['7-2', '7-2'],
+    ['07-2', undefined],
+    ['16-1', undefined],
+    ['7 -2', undefined],
+  ])('looks up %s', (position, found) => {
+    expect(getSquareByPosition(squares, position)?.Position).toBe(found);
+  });
+
+  it('gives the bordered Red start square for 7-2', () => {
+    expect(getSquareByPosition(squares, '7-2')).toMatchObject({
+      SquareColor: 'Red',
+      SquareType: 'SquareWithBorder',
+    });
+  });
+
+  it('refuses to mark a square that is not on the board', () => {
+    expect(() => drawStars(squares, ['0-0'])).toThrow();
+  });
+});

@@ -1,0 +1,106 @@
+import type {
+  BoardSquare,
+  ColumnRun,
+  GridCursor,
+  Position,
+  RowSpec,
+  SquareColor,
+  SquareType,
+} from './types';
+
+export const BOARD_SIZE = 15;
+
+const colorCodes: Record<string, SquareColor> = {
+  r: 'Red',
+  w: 'White',
+  g: 'Green',
+  y: 'Yellow',
+  b: 'Blue',
+  f: 'Final',
+};
+
+/** Reads a run such as "6R" (six plain Red) or "3w" (three bordered White). */
+function parseRun(code: string): ColumnRun {
+  const match = /^(\d+)([A-Za-z])$/.exec(code);
+  const letter = match?.[2];
+  const color = letter === undefined ? undefined : colorCodes[letter.toLowerCase()];
+  if (match === null || color === undefined) throw new Error(`bad column run "${code}"`);
+  const type: SquareType = letter === letter?.toUpperCase() ? 'Square' : 'SquareWithBorder';
+  return { columnCount: Number(match[1]), type, color };
+}
+
+function rowSpec(rowCount: number, runs: string): RowSpec {
+  return { rowCount, columns: runs.split(' ').map(parseRun) };
+}
+
+/**
+ * The eleven row descriptions, top to bottom. A capital letter is a plain square,
+ * a small letter a bordered one: R Red, W White, G Green, Y Yellow, B Blue, F Final.
+ */
+export const rowSpecs: readonly RowSpec[] = [
+  rowSpec(1, '6R 3w 6G'),
+  rowSpec(1, '1R 4W 1R 1w 2g 1G 4W 1G'),
+  rowSpec(3, '1R 4W 1R 1w 1g 1w 1G 4W 1G'),
+  rowSpec(1, '6R 1w 1g 1w 6G'),
+  rowSpec(1, '1w 1r 4w 3F 6w'),
+  rowSpec(1, '1w 5r 3F 5y 1w'),
+  rowSpec(1, '6w 3F 4w 1y 1w'),
+  rowSpec(1, '6B 1w 1b 1w 6Y'),
+  rowSpec(3, '1B 4W 1B 1w 1b 1w 1Y 4W 1Y'),
+  rowSpec(1, '1B 4W 1B 2b 1w 1Y 4W 1Y'),
+  rowSpec(1, '6B 3w 6Y'),
+];
+
+/** The eight squares on which no pointer can be captured, in ring order from Blue's start. */
+export const safePositions: readonly Position[] = [
+  '14-7',
+  '9-3',
+  '7-2',
+  '3-7',
+  '2-9',
+  '7-13',
+  '9-14',
+  '13-9',
+];
+
+export function toPosition(row: number, column: number): Position {
+  return `${row}-${column}`;
+}
+
+/** Appends the rows of one description to `squares`, going on from the cursor. */
+export function createSquare(squares: BoardSquare[], cursor: GridCursor, spec: RowSpec): void {
+  for (let row = 0; row < spec.rowCount; row++) {
+    cursor.Row += 1;
+    cursor.Column = 0;
+    for (const run of spec.columns) {
+      for (let k = 0; k < run.columnCount; k++) {
+        cursor.Column += 1;
+        squares.push({
+          SquareColor: run.color,
+          SquareType: run.type,
+          Html: 'blank',
+          Position: toPosition(cursor.Row, cursor.Column),
+        });
+      }
+    }
+  }
+}
+
+export function getSquareByPosition(
+  squares: readonly BoardSquare[],
+  position: Position,
+): BoardSquare | undefined {
+  return squares.find((square) => square.Position === position);
+}
+
+export function drawStars(squares: readonly BoardSquare[], positions: readonly Position[]): void {
+  for (const position of positions) {
+    const square = getSquareByPosition(squares, position);
+    if (square === undefined) throw new Error(`no square at ${position}`);
+    square.Html = 'star';
+  }
+}
+
+export function isSafe(safe: readonly Position[], position: Position): boolean {
+  return safe.includes(position);
+}

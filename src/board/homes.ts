@@ -1,0 +1,26 @@
+import { buildPath, homeTable } from './track';
+import type { Home, Pointer, Position } from './types';
+
+function createPointer(Index: number, DefaultPosition: Position): Pointer {
+  return {
+    Index,
+    Position: DefaultPosition,
+    DefaultPosition,
+    State: 'AtHome',
+    TotalSiblings: 1,
+    InnerIndex: 1,
+  };
+}
+
+/** The four homes in Index order; `humans[k]` is true when a person plays home k + 1. */
+export function createHomes(humans: readonly boolean[]): Home[] {
+  return homeTable.map((data, k) => ({
+    Index: data.Index,
+    IconColor: data.color,
+    HomePointers: data.waiting.map((place, p) => createPointer(p + 1, place)),
+    Path: buildPath(data),
+    WinnerNumber: 0,
+    AutoPlay: !humans[k],
+    PlayState: 'ReadyToDice',
+  }));
+}

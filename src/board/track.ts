@@ -1,0 +1,118 @@
+import type { IconColor, Position } from './types';
+
+/** The ring that all homes share, clockwise from Blue's start square. */
+export const ring: readonly Position[] = [
+  ...[
+    '14-7',
+    '13-7',
+    '12-7',
+    '11-7',
+    '10-7',
+    '9-6',
+    '9-5',
+    '9-4',
+    '9-3',
+    '9-2',
+    '9-1',
+    '8-1',
+    '7-1',
+  ],
+  ...['7-2', '7-3', '7-4', '7-5', '7-6', '6-7', '5-7', '4-7', '3-7', '2-7', '1-7', '1-8', '1-9'],
+  ...[
+    '2-9',
+    '3-9',
+    '4-9',
+    '5-9',
+    '6-9',
+    '7-10',
+    '7-11',
+    '7-12',
+    '7-13',
+    '7-14',
+    '7-15',
+    '8-15',
+    '9-15',
+  ],
+  ...[
+    '9-14',
+    '9-13',
+    '9-12',
+    '9-11',
+    '9-10',
+    '10-9',
+    '11-9',
+    '12-9',
+    '13-9',
+    '14-9',
+    '15-9',
+    '15-8',
+    '15-7',
+  ],
+];
+
+export interface HomeData {
+  Index: number;
+  color: IconColor;
+  /** The ring index of the home's start square. */
+  start: number;
+  /** Path indices 51 to 55. */
+  column: readonly Position[];
+  /** Path index 56. */
+  final: Position;
+  /** Waiting places of pointers 1 to 4: upper left, upper right, lower left, lower right. */
+  waiting: readonly Position[];
+}
+
+export const homeTable: readonly HomeData[] = [
+  {
+    Index: 1,
+    color: 'Blue',
+    start: 0,
+    column: ['14-8', '13-8', '12-8', '11-8', '10-8'],
+    final: '9-8',
+    waiting: ['11-2', '11-5', '14-2', '14-5'],
+  },
+  {
+    Index: 2,
+    color: 'Red',
+    start: 13,
+    column: ['8-2', '8-3', '8-4', '8-5', '8-6'],
+    final: '8-7',
+    waiting: ['2-2', '2-5', '5-2', '5-5'],
+  },
+  {
+    Index: 3,
+    color: 'Green',
+    start: 26,
+    column: ['2-8', '3-8', '4-8', '5-8', '6-8'],
+    final: '7-8',
+    waiting: ['2-11', '2-14', '5-11', '5-14'],
+  },
+  {
+    Index: 4,
+    color: 'Yellow',
+    start: 39,
+    column: ['8-14', '8-13', '8-12', '8-11', '8-10'],
+    final: '8-9',
+    waiting: ['11-11', '11-14', '14-11', '14-14'],
+  },
+];
+
+/** The last path index on the shared ring; beyond it lie the home column and the final cell. */
+export const LAST_TRACK_INDEX = 50;
+export const FINAL_INDEX = 56;
+
+/** A home's 57 cells: its start square and the next fifty ring cells, its column, its final cell. */
+export function buildPath(home: HomeData): Position[] {
+  const track = Array.from(
+    { length: LAST_TRACK_INDEX + 1 },
+    (_, k) => ring[(home.start + k) % ring.length] as Position,
+  );
+  return [...track, ...home.column, home.final];
+}
+
+/** The index of a position on a path, or undefined when it is not on it. */
+export function pathIndexOf(path: readonly Position[], position: Position): number | undefined {
+  const index = path.indexOf(position);
+  return index < 0 ? undefined : index;
+}

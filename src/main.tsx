@@ -1,0 +1,34 @@
+import { render } from 'preact';
+import type { AdSettings } from './ads/settings';
+import { createBrowserTimers } from './app/browserTimers';
+import { createCryptoRandom } from './app/random';
+import { createShell } from './app/shell';
+import { App, type ScreenState } from './ui/App';
+import './ui/styles.css';
+
+const settings: AdSettings = {
+  privateAdHost: import.meta.env.VITE_PRIVATE_AD_HOST ?? window.location.host,
+  privateAdScheme: import.meta.env.VITE_PRIVATE_AD_HOST ? 'https' : 'http',
+  bannerAdUnitId: import.meta.env.VITE_BANNER_AD_UNIT_ID ?? 'sample-banner',
+  bannerHost: import.meta.env.VITE_BANNER_HOST ?? '',
+};
+
+const root = document.getElementById('root') as HTMLElement;
+const screen: ScreenState = { notice: undefined };
+let serial = 0;
+
+const redraw = (): void => render(<App shell={shell} screen={screen} />, root);
+
+const shell = createShell({
+  timers: createBrowserTimers(() => redraw()),
+  random: createCryptoRandom(crypto),
+  log: (...values) => console.debug(...values),
+  settings,
+  notify(notice) {
+    serial += 1;
+    screen.notice = { notice, serial };
+  },
+  redraw,
+});
+
+redraw();

@@ -1,0 +1,54 @@
+import type { Pointer, Position } from '../board/types';
+
+/** An opponent's pointer that a move could capture, with the Index of its home. */
+export interface AttackTarget {
+  pointer: Pointer;
+  homeIndex: number;
+}
+
+export interface MoveCandidate {
+  pointer: Pointer;
+  expectedIndex: number;
+  attackablePointer?: AttackTarget;
+}
+
+/** The move to make; with no pointer, nothing moves. */
+export interface MoveChoice {
+  pointer: Pointer | undefined;
+  attackablePointer: AttackTarget | undefined;
+}
+
+export interface StepRecord {
+  Dice: number;
+  HomeIndex: number;
+  PointerIndex: number;
+  CurrentPosition: Position;
+  NextPosition: Position;
+}
+
+export interface CaptureRecord {
+  Attack: true;
+  HomeIndex: number;
+  PointerIndex: number;
+  CurrentPosition: Position;
+  NextPosition: Position;
+}
+
+export interface NoMoveRecord {
+  Dice: number;
+  HomeIndex: number;
+}
+
+/** One entry of the developer log per move (entry, walk or no move) and per capture. */
+export type MovementRecord = StepRecord | CaptureRecord | NoMoveRecord;
+
+/** What is under way in the turn; a second throw or move never starts while one is. */
+export interface TurnActivity {
+  throwScheduled: boolean;
+  throwUnderWay: boolean;
+  moveUnderWay: boolean;
+}
+
+export function createTurnActivity(): TurnActivity {
+  return { throwScheduled: false, throwUnderWay: false, moveUnderWay: false };
+}

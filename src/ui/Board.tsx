@@ -1,0 +1,143 @@
+import type { GameController } from '../app/controller';
+import type { Shell } from '../app/shell';
+import type { Home, Pointer } from '../board/types';
+import { homeColors, pointerColors, squareColors } from './colors';
+import { pointerTakesTaps, throwButtonTakesTaps } from './controls';
+import { dieFaceImage } from './dieFaces';
+import { CogGlyph, PointerGlyph, StarGlyph } from './glyphs';
+
+/** A lone pointer's side in percent of the board: a square less the inset on each side. */
+const POINTER_SIDE = 4.66;
+
+const throwButtonPlaces = [
+  { top: 93, left: -5 },
+  { top: -5, left: -5 },
+  { top: -5, left: 93 },
+  { top: 93, left: 93 },
+];
+
+const rankLabelPlaces = [
+  { top: 73, left: 18 },
+  { top: 12, left: 18 },
+  { top: 12, left: 77 },
+  { top: 73, left: 77 },
+];
+
+function placementStyle(c: GameController, pointer: Pointer) {
+  const { top, left, size } = c.setPointerPosition(pointer);
+  const side = (POINTER_SIDE * size) / 100;
+  return { top: `${top}%`, left: `${left}%`, width: `${side}%`, height: `${side}%` };
+}
+
+function Squares({ c }: { c: GameController }) {
+  return (
+    <div class="squares" aria-hidden="true">
+      {c.squares.map((square) => (
+        <div
+          key={square.Position}
+          class={square.SquareType === 'SquareWithBorder' ? 'square bordered' : 'square'}
+          style={{ background: squareColors[square.SquareColor] }}
+        >
+          {square.Html === 'star' ? <StarGlyph /> : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function HomePieces({ shell, c, home }: { shell: Shell; c: GameController; home: Home }) {
+  const takesTaps = pointerTakesTaps(c, home);
+  const tap = (pointer: Pointer) => () => shell.act((g) => g.clickPointer(pointer.Index));
+  return (
+    <>
+      {home.HomePointers.map((pointer) => (
+        <button
+          key={`p${pointer.Index}`}
+          type="button"
+          class="pointer"
+          style={placementStyle(c, pointer)}
+          disabled={!takesTaps}
+          aria-label={`${home.IconColor} pointer ${pointer.Index}`}
+          data-position={pointer.Position}
+          onClick={tap(pointer)}
+        >
+          <PointerGlyph color={pointerColors[home.IconColor]} />
+        </button>
+      ))}
+      {home.HomePointers.filter((pointer) => c.movablePointers.includes(pointer)).map((pointer) => (
+        <div
+          key={`cog${pointer.Index}`}
+          class="cog"
+          style={placementStyle(c, pointer)}
+          aria-hidden="true"
+          onClick={takesTaps ? tap(pointer) : undefined}
+        >
+          <CogGlyph />
+        </div>
+      ))}
+      {home.WinnerNumber > 0 ? (
+        <div
+          class="rank"
+          style={{
+            top: `${rankLabelPlaces[home.Index - 1]?.top}%`,
+            left: `${rankLabelPlaces[home.Index - 1]?.left}%`,
+          }}
+        >
+          <span class="visually-hidden">{home.IconColor} rank </span>
+          {home.WinnerNumber}
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function ThrowButton({ shell, c, home }: { shell: Shell; c: GameController; home: Home }) {
+  const place = throwButtonPlaces[home.Index - 1];
+  const hasTurn = c.turn === home.Index;
+  return (
+    <button
+      type="button"
+      class="throw-button"
+      style={{
+        top: `${place?.top}%`,
+        left: `${place?.left}%`,
+        background: homeColors[home.Index - 1],
+      }}
+      disabled={!throwButtonTakesTaps(c, home)}
+      aria-label={`Throw the die for ${home.IconColor}`}
+      onClick={() => shell.act((g) => g.spinDice(false))}
+    >
+      {hasTurn ? (
+        <img class="die" src={dieFaceImage(c.dice)} alt={`Die showing ${c.dice}`} />
+      ) : null}
+    </button>
+  );
+}
+
+export function Board({ shell, c }: { shell: Shell; c: GameController }) {
+  return (
+    <section class="board-screen" aria-label="Board">
+      <div class="board">
+        <Squares c={c} />
+        {c.homes.map((home) => (
+          <HomePieces key={home.Index} shell={shell} c={c} home={home} />
+        ))}
+        {c.gameOver ? (
+          <div class="game-over">
+            <span>Game Over</span>
+          </div>
+        ) : null}
+        {c.homes.map((home) => (
+          <ThrowButton key={home.Index} shell={shell} c={c} home={home} />
+        ))}
+        <button
+          type="button"
+          class="wide-button exist"
+          onClick={() => shell.act((g) => g.replay())}
+        >
+          Exist
+        </button>
+      </div>
+    </section>
+  );
+}

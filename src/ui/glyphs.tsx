@@ -1,0 +1,41 @@
+/** The glyphs of the board as inline SVG, crisp at any pixel density. */
+
+export function PointerGlyph({ color }: { color: string }) {
+  return (
+    <svg class="glyph" viewBox="0 0 20 20" aria-hidden="true">
+      <circle cx="10" cy="10" r="9" fill={color} stroke="#fff" stroke-width="1.2" />
+    </svg>
+  );
+}
+
+const starPoints = Array.from({ length: 10 }, (_, k) => {
+  const radius = k % 2 === 0 ? 9 : 3.8;
+  const angle = (Math.PI / 5) * k - Math.PI / 2;
+  return `${(10 + radius * Math.cos(angle)).toFixed(2)},${(10 + radius * Math.sin(angle)).toFixed(2)}`;
+}).join(' ');
+
+export function StarGlyph() {
+  return (
+    <svg class="star" viewBox="0 0 20 20" aria-hidden="true">
+      <polygon points={starPoints} fill="none" stroke="#555" stroke-width="1.3" />
+    </svg>
+  );
+}
+
+/** A white cog: a dashed ring makes the teeth around a solid hub. */
+export function CogGlyph() {
+  return (
+    <svg class="glyph cog-glyph" viewBox="0 0 20 20" aria-hidden="true">
+      <circle
+        cx="10"
+        cy="10"
+        r="7.5"
+        fill="none"
+        stroke="#fff"
+        stroke-width="3"
+        stroke-dasharray="2.95 2.95"
+      />
+      <circle cx="10" cy="10" r="5" fill="none" stroke="#fff" stroke-width="2.4" />
+    </svg>
+  );
+}
