@@ -66,11 +66,19 @@ export function createHeadlessGame(
   return { shell, clock, entries, notices };
 }
 
-/** Ticks the given boxes and starts the game. */
+/**
+ * Ticks the given boxes and starts the game. With no box ticked, which the selection refuses,
+ * the board is built directly, so that the computer can play all four homes for study.
+ */
 export function startGame(game: HeadlessGame, humans: HeadlessOptions['humans']): void {
   game.shell.act((c) => {
     [c.isHome1, c.isHome2, c.isHome3, c.isHome4] = humans;
-    c.startPlay();
+    if (humans.some(Boolean)) {
+      c.startPlay();
+      return;
+    }
+    c.isConfigured = true;
+    c.drawBoard();
   });
 }
 

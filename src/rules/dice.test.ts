@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { createSeededRandom } from '../app/random';
+import { riggedGame } from './fixture';
+
+describe('the throw', () => {
+  it('changes the face every 50 ms for 500 ms, then settles', () => {
+    const game = riggedGame();
+    const { c, clock } = game;
+    const faces = [3, 1, 4, 1, 5, 2, 6, 5, 3, 5, 2];
+    let draw = 0;
+    c.services.random = () => ((faces[draw++] ?? 1) - 0.5) / 6;
+    c.spinDice(false);
+    const seen: string[] = [];
+    for (let t = 0; t <= 500; t += 50) {
+      clock.advance(t === 0 ? 0 : 50);
+      seen.push(`${t}:${c.dice}:${c.diceHistory[2]}`);
+    }
+    expect(seen).toEqual([
+      '0:6:0',
+      '50:3:0',
+      '100:1:0',
+      '150:4:0',
+      '200:1:0',
+      '250:5:0',
+      '300:2:0',
+      '350:6:0',
+      '400:5:0',
+      '450:3:0',
+      // The tenth running face and the settled throw fall due together; the throw settles last.
+      '500:2:2',
+    ]);
+    expect(c.diceHistory).toEqual([0, 0, 2]);
+    expect(draw).toBe(11);
+  });
+
+  it('records the settled throw and whether it earns another', () => {
+    const game = riggedGame();
+    const { c } = game;
+    game.die.face = 6;
+    c.spinDice(false);
+    game.clock.advance(500);
+    expect(c.diceHistory).toEqual([0, 0, 6]);
+    expect(c.continuePlay).toBe(true);
+  });
+
+  it('after two settled sixes the third throw is uniform over 1 to 5', () => {
+    const { c } = riggedGame();
+    c.services.random = createSeededRandom(2024);
+    c.diceHistory = [1, 6, 6];
+    const n = 60_000;
+    const counts = [0, 0, 0, 0, 0, 0, 0];
+    for (let k = 0; k < n; k++) {
+      const face = c.getRandomInt(1, 6, true);
+      counts[face] = (counts[face] ?? 0) + 1;
+    }
+    expect(counts[6]).toBe(0);
+    expect(counts[0]).toBe(0);
+    // Each face 1 to 5 within 3 % of n/5 (about 7 standard deviations).
+    for (const face of [1, 2, 3, 4, 5]) {
+      expect(Math.abs((counts[face] ?? 0) / (n / 5) - 1)).toBeLessThan(0.03);
+    }
+  });
+
+  it.each([
+    ['6, 6, 3', [6, 6, 3]],
+    ['no history', [0, 0, 0]],
+    ['one six', [0, 0, 6]],
+    ['6, 3, 6', [6, 3, 6]],
+  ] as const)('after %s a six may come', (_, history) => {
+    const { c } = riggedGame();
+    c.services.random = () => 0.99;
+    c.diceHistory = [...history];
+    expect(c.getRandomInt(1, 6, true)).toBe(6);
+  });
+
+  it('running faces ignore the rule: after two sixes they may still show a six', () => {
+    const { c } = riggedGame();
+    c.services.random = () => 0.99;
+    c.diceHistory = [0, 6, 6];
+    expect(c.getRandomInt(1, 6, false)).toBe(6);
+    expect(c.getRandomInt(1, 6, true)).toBe(5);
+  });
+
+  it('a person who throws two sixes cannot throw a third', () => {
+    const game = riggedGame();
+    const { c } = game;
+    game.die.face = 6;
+    for (const pointer of [1, 2]) {
+      c.spinDice(false);
+      game.clock.advance(500);
+      c.clickPointer(pointer);
+      game.clock.advance(0);
+      expect(c.turn).toBe(1);
+    }
+    c.spinDice(false);
+    game.clock.advance(500);
+    expect(c.diceHistory).toEqual([6, 6, 5]);
+    expect(c.continuePlay).toBe(false);
+  });
+});
