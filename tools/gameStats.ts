@@ -1,0 +1,81 @@
+import type { GameController } from '../src/app/controller';
+import type { LogEntry } from '../src/app/headless';
+
+interface Summary {
+  mean: number;
+  max: number;
+}
+
+export interface GameFigures {
+  throws: number;
+  moves: number;
+  minutes: number;
+  ranks: number[];
+  faces: number[];
+}
+
+/** The settled throws of a game in order: every computer throw writes one record with its die. */
+export function settledThrows(entries: readonly LogEntry[]): number[] {
+  return entries.flatMap((entry) => {
+    const record = entry.values[0];
+    return typeof record === 'object' && record !== null && 'Dice' in record
+      ? [Number((record as { Dice: number }).Dice)]
+      : [];
+  });
+}
+
+export function figuresOf(
+  controller: GameController,
+  entries: readonly LogEntry[],
+  time: number,
+): GameFigures {
+  const faces = settledThrows(entries);
+  const moves = entries.filter((e) => {
+    const record = e.values[0];
+    return (
+      typeof record === 'object' &&
+      record !== null &&
+      'PointerIndex' in record &&
+      !('Attack' in record)
+    );
+  }).length;
+  return {
+    throws: faces.length,
+    moves,
+    minutes: time / 60_000,
+    ranks: controller.homes.map((h) => h.WinnerNumber),
+    faces,
+  };
+}
+
+/**
+ * Chi-square of the settled faces against a fair die under the three-sixes rule: after two
+ * sixes in a row the next throw is uniform over 1 to 5, otherwise over 1 to 6.
+ */
+export function chiSquare(games: readonly (readonly number[])[]): {
+  observed: number[];
+  expected: number[];
+  chiSquare: number;
+} {
+  const observed = [0, 0, 0, 0, 0, 0];
+  const expected = [0, 0, 0, 0, 0, 0];
+  for (const faces of games) {
+    faces.forEach((face, k) => {
+      observed[face - 1] = (observed[face - 1] ?? 0) + 1;
+      const barred = k >= 2 && faces[k - 1] === 6 && faces[k - 2] === 6;
+      for (let f = 0; f < 6; f++) {
+        expected[f] = (expected[f] ?? 0) + (barred ? (f === 5 ? 0 : 1 / 5) : 1 / 6);
+      }
+    });
+  }
+  const statistic = observed.reduce((sum, o, f) => {
+    const e = expected[f] ?? 0;
+    return e === 0 ? sum : sum + (o - e) ** 2 / e;
+  }, 0);
+  return { observed, expected, chiSquare: statistic };
+}
+
+export function summarise(values: readonly number[]): Summary {
+  const total = values.reduce((a, b) => a + b, 0);
+  return { mean: values.length === 0 ? 0 : total / values.length, max: Math.max(0, ...values) };
+}
