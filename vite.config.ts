@@ -1,7 +1,75 @@
 import preact from '@preact/preset-vite';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { sampleAds } from './tools/sampleAds';
 
-export default defineConfig({
-  plugins: [preact()],
-  build: { target: 'es2022' },
+/** The page's Content-Security-Policy: only our own scripts, and requests to us and the ad hosts. */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const connect = ["'self'"];
+  if (env.VITE_PRIVATE_AD_HOST) connect.push(`https://${env.VITE_PRIVATE_AD_HOST}`);
+  if (env.VITE_BANNER_HOST) connect.push(new URL(env.VITE_BANNER_HOST).origin);
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' https: data:",
+    `connect-src ${connect.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-src 'none'",
+  ].join('; ');
+  return {
+    name: 'ludo-content-security-policy',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      preact(),
+      contentSecurityPolicy(env),
+      sampleAds(),
+      VitePWA({
+        injectRegister: 'script-defer',
+        registerType: 'autoUpdate',
+        includeAssets: ['assets/img/*.png', 'icons/*.png'],
+        manifest: {
+          name: 'Ludo',
+          short_name: 'Ludo',
+          description: 'Ludo for four homes, people and the computer on one phone.',
+          theme_color: '#5b0080',
+          background_color: '#f4f1f8',
+          display: 'standalone',
+          orientation: 'portrait',
+          start_url: '.',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            {
+              src: 'icons/icon-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'any maskable',
+            },
+          ],
+        },
+        workbox: {
+          clientsClaim: true,
+          skipWaiting: true,
+          globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
+          // Advertisements are always asked of the network, never answered from a cache.
+          navigateFallbackDenylist: [/^\/api\//, /^\/banner\//],
+        },
+      }),
+    ],
+    build: { target: 'es2022' },
+  };
 });

@@ -1,3 +1,4 @@
+import { Ajax, getPrivateAd, loadBanner, startAds } from '../ads/privateAd';
 import type { AdSettings, BannerConfig } from '../ads/settings';
 import { createBannerConfig, privateAdAddress } from '../ads/settings';
 import {
@@ -189,4 +190,23 @@ export class GameController {
   }
 
   readonly groupBy = groupBy;
+
+  // Advertisements.
+
+  /** The advertisements' start-up: the banner, then the private-ad timers of 5 s and 20 s. */
+  startAds(): void {
+    startAds(this);
+  }
+
+  loadBanner(): void {
+    loadBanner(this);
+  }
+
+  getPrivateAd(): void {
+    getPrivateAd(this);
+  }
+
+  Ajax(): Promise<unknown> {
+    return Ajax(this);
+  }
 }

@@ -1,3 +1,4 @@
+import type { AdServices } from '../ads/services';
 import type { RandomSource } from './random';
 import type { TimerQueue } from './timerQueue';
 
@@ -18,4 +19,13 @@ export interface Services {
   notify: (notice: Notice) => void;
   /** Drops the running app and starts a new one in its launch state. */
   restart: () => void;
+  /**
+   * Applies the outcome of a request or of the banner service as one event, then redraws;
+   * dropped once this controller has been replaced.
+   */
+  deliver: (apply: () => void) => void;
+  /** Aborted when this controller is replaced, so that its requests are abandoned. */
+  abort: AbortSignal;
+  /** The banner and the private-ad request; absent where no advertisements are shown. */
+  ads?: AdServices;
 }

@@ -1,3 +1,4 @@
+import type { AdServices } from '../ads/services';
 import type { AdSettings } from '../ads/settings';
 import { GameController } from './controller';
 import type { RandomSource } from './random';
@@ -12,6 +13,8 @@ export interface ShellOptions {
   notify: (notice: Notice) => void;
   /** Redraws the window from the controller's fields. */
   redraw: () => void;
+  /** With these, every new controller starts the advertisements. */
+  ads?: AdServices;
 }
 
 /** Owns the running controller; the restart replaces it with a new one as at launch. */
@@ -23,18 +26,41 @@ export interface Shell {
 }
 
 export function createShell(options: ShellOptions): Shell {
-  const { timers, random, log, settings, notify, redraw } = options;
+  const { timers, random, log, settings, notify, redraw, ads } = options;
+  let requests = new AbortController();
 
   function launch(): GameController {
-    return new GameController({ timers, random, log, notify, restart }, settings);
+    const signal = requests.signal;
+    const created: GameController = new GameController(
+      {
+        timers,
+        random,
+        log,
+        notify,
+        restart,
+        abort: signal,
+        deliver(apply) {
+          if (controller !== created || signal.aborted) return;
+          apply();
+          redraw();
+        },
+        ...(ads ? { ads } : {}),
+      },
+      settings,
+    );
+    return created;
   }
 
   function restart(): void {
     timers.clear();
+    requests.abort();
+    requests = new AbortController();
     controller = launch();
+    if (ads) controller.startAds();
   }
 
   let controller = launch();
+  if (ads) controller.startAds();
 
   return {
     get controller() {

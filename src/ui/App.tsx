@@ -1,4 +1,7 @@
+import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
+import { AdBox } from './AdBox';
+import { announcement } from './announce';
 import { Board } from './Board';
 import { Confirm } from './Confirm';
 import { NoticeToast, type ShownNotice } from './Notice';
@@ -6,6 +9,8 @@ import { Selection } from './Selection';
 
 export interface ScreenState {
   notice: ShownNotice | undefined;
+  /** The last move or capture in words, with the controller that made it. */
+  lastMove: { controller: GameController; text: string } | undefined;
 }
 
 /** The whole window, drawn from the controller's fields on every redraw. */
@@ -15,7 +20,11 @@ export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
     <>
       <main class="app" inert={c.confirmDisp}>
         {c.isConfigured ? <Board shell={shell} c={c} /> : <Selection shell={shell} c={c} />}
+        <AdBox content={c.advertisement_content} onGame={c.isConfigured} />
       </main>
+      <p class="visually-hidden" aria-live="polite" data-testid="live">
+        {announcement(c, screen.lastMove?.controller === c ? screen.lastMove.text : undefined)}
+      </p>
       <Confirm shell={shell} shown={c.confirmDisp} />
       <NoticeToast shown={screen.notice} />
     </>

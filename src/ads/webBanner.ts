@@ -1,0 +1,55 @@
+import type { BannerService } from './services';
+import type { BannerConfig } from './settings';
+
+/** What the banner host answers for an ad unit: a line of text that links to the advertiser. */
+interface BannerCreative {
+  headline: string;
+  href: string;
+}
+
+function isCreative(value: unknown): value is BannerCreative {
+  if (typeof value !== 'object' || value === null) return false;
+  const { headline, href } = value as Record<string, unknown>;
+  return typeof headline === 'string' && typeof href === 'string' && /^https:\/\//i.test(href);
+}
+
+/**
+ * The banner service for the web: fetches the creative of the ad unit from the banner host
+ * and, with `autoShow`, shows it in a bar at the bottom of the window. The page keeps room
+ * for the bar, so that it never covers the game. One bar serves every attempt.
+ */
+export function createWebBanner(host: string, fetchFn: typeof fetch = fetch): BannerService {
+  let config: BannerConfig | undefined;
+  return {
+    configure(next) {
+      config = { ...next };
+    },
+    async prepare() {
+      if (config === undefined) throw new Error('banner not configured');
+      if (host === '') throw new Error('no banner host configured');
+      const address = `${host.replace(/\/$/, '')}/banner/${encodeURIComponent(config.id)}${config.isTesting ? '?test=1' : ''}`;
+      const response = await fetchFn(address, { cache: 'no-store', credentials: 'omit' });
+      if (!response.ok) throw new Error(`banner host answered ${response.status}`);
+      const creative: unknown = await response.json();
+      if (!isCreative(creative)) throw new Error('banner host sent no usable creative');
+      if (config.autoShow) showBanner(creative);
+    },
+  };
+}
+
+function showBanner(creative: BannerCreative): void {
+  let bar = document.getElementById('banner');
+  if (bar === null) {
+    bar = document.createElement('aside');
+    bar.id = 'banner';
+    bar.setAttribute('aria-label', 'Advertisement');
+    document.body.append(bar);
+    document.body.classList.add('with-banner');
+  }
+  const link = document.createElement('a');
+  link.href = creative.href;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.textContent = creative.headline;
+  bar.replaceChildren(link);
+}
