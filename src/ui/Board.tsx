@@ -70,7 +70,6 @@ function HomePieces({ shell, c, home }: { shell: Shell; c: GameController; home:
           class="cog"
           style={placementStyle(c, pointer)}
           aria-hidden="true"
-          onClick={takesTaps ? tap(pointer) : undefined}
         >
           <CogGlyph />
         </div>

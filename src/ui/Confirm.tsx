@@ -4,37 +4,46 @@ import type { Shell } from '../app/shell';
 export const FADE_MS = 300;
 
 /**
- * The exit confirmation. It stays in place, catching every tap, from the start of its
- * fade-in to the end of its fade-out; the fade is screen state, not game state.
+ * The exit confirmation. It is in place, catching every tap, from the start of its fade-in
+ * to the end of its fade-out; the fade is screen state, not game state.
  */
 export function Confirm({ shell, shown }: { shell: Shell; shown: boolean }) {
-  const [present, setPresent] = useState(shown);
-  const [opaque, setOpaque] = useState(false);
+  // Set while shown and until the fade-out has ended; read during render so that the
+  // overlay never leaves the screen before its fade is over.
+  const fading = useRef(false);
+  const [, setFaded] = useState(0);
   const noButton = useRef<HTMLButtonElement>(null);
+  if (shown) fading.current = true;
 
   useEffect(() => {
     if (shown) {
-      setPresent(true);
-      const frame = requestAnimationFrame(() => setOpaque(true));
-      return () => cancelAnimationFrame(frame);
+      noButton.current?.focus();
+      return;
     }
-    setOpaque(false);
-    const fade = setTimeout(() => setPresent(false), FADE_MS);
+    if (!fading.current) return;
+    const fade = setTimeout(() => {
+      fading.current = false;
+      setFaded((n) => n + 1);
+    }, FADE_MS);
     return () => clearTimeout(fade);
   }, [shown]);
 
-  useEffect(() => {
-    if (shown && present) noButton.current?.focus();
-  }, [shown, present]);
-
-  if (!present) return null;
+  if (!shown && !fading.current) return null;
   const close = () =>
     shell.act((c) => {
       c.confirmDisp = false;
     });
   return (
-    <div class={opaque ? 'confirm-overlay shown' : 'confirm-overlay'} data-testid="confirm-overlay">
-      <div class="confirm-box" role="alertdialog" aria-modal="true" aria-labelledby="confirm-text">
+    <div class={shown ? 'confirm-overlay' : 'confirm-overlay hiding'} data-testid="confirm-overlay">
+      <div
+        class="confirm-box"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="confirm-text"
+        onKeyDown={(event) => {
+          if (event.key === 'Escape' && shown) close();
+        }}
+      >
         <button
           type="button"
           class="confirm-close"

@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    /** The face that every draw of the die shows; undefined for a die that counts up. */
+    rigFace?: number;
+    /** How many random draws the page has made. */
+    rigDraws: number;
+  }
+}
+
+/**
+ * Replaces the platform's random source by one the test steers: every draw shows
+ * `window.rigFace`, or, when it is unset, the faces 1, 2, 3, ... in turn.
+ */
+export async function rigDice(page: Page, face?: number): Promise<void> {
+  await page.addInitScript((initial) => {
+    window.rigFace = initial ?? undefined;
+    window.rigDraws = 0;
+    const real = crypto.getRandomValues.bind(crypto);
+    crypto.getRandomValues = <T extends ArrayBufferView | null>(array: T): T => {
+      if (!(array instanceof Uint32Array) || array.length !== 2) {
+        return real(array as unknown as Uint8Array<ArrayBuffer>) as unknown as T;
+      }
+      window.rigDraws += 1;
+      const f = window.rigFace ?? ((window.rigDraws - 1) % 6) + 1;
+      array[0] = Math.floor(((f - 0.5) / 6) * 2 ** 32);
+      array[1] = 0;
+      return array;
+    };
+  }, face);
+}
+
+/** Opens the app on a paused fake clock, so that every timer runs only when the test says. */
+export async function openPaused(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-01-01T00:00:00.001Z'));
+  await page.goto('/');
+  await page.clock.runFor(1);
+}
+
+/** Ticks the given players on the selection and starts the game. */
+export async function startWith(page: Page, players: number[]): Promise<void> {
+  for (const player of players) await page.getByText(`Player ${player}`, { exact: true }).click();
+  await page.getByRole('button', { name: 'Start New Game' }).click();
+}
+
+export const homes = ['Blue', 'Red', 'Green', 'Yellow'] as const;
+
+export function throwButton(page: Page, home: (typeof homes)[number]) {
+  return page.getByRole('button', { name: `Throw the die for ${home}` });
+}
+
+export function pointerButton(page: Page, home: (typeof homes)[number], index: number) {
+  return page.getByRole('button', { name: `${home} pointer ${index}`, exact: true });
+}
