@@ -42,7 +42,7 @@ function showBanner(creative: BannerCreative): void {
   if (bar === null) {
     bar = document.createElement('aside');
     bar.id = 'banner';
-    bar.setAttribute('aria-label', 'Advertisement');
+    bar.setAttribute('aria-label', 'Banner advertisement');
     document.body.append(bar);
     document.body.classList.add('with-banner');
   }

@@ -7,7 +7,7 @@ export function AdBox({ content, onGame }: { content: string; onGame: boolean })
   return (
     <aside
       class={onGame ? 'ad-box private_ad_on_game' : 'ad-box private_ad'}
-      aria-label="Advertisement"
+      aria-label="Sponsored message"
       data-testid="private-ad"
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup has been through the ad sanitiser
       dangerouslySetInnerHTML={{ __html: html }}

@@ -19,6 +19,7 @@ export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
   return (
     <>
       <main class="app" inert={c.confirmDisp}>
+        <h1 class="visually-hidden">Ludo</h1>
         {c.isConfigured ? <Board shell={shell} c={c} /> : <Selection shell={shell} c={c} />}
         <AdBox content={c.advertisement_content} onGame={c.isConfigured} />
       </main>

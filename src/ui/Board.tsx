@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
 import type { Home, Pointer } from '../board/types';
@@ -59,6 +60,7 @@ function HomePieces({ shell, c, home }: { shell: Shell; c: GameController; home:
           disabled={!takesTaps}
           aria-label={`${home.IconColor} pointer ${pointer.Index}`}
           data-position={pointer.Position}
+          data-movable={c.movablePointers.includes(pointer) ? '' : undefined}
           onClick={tap(pointer)}
         >
           <PointerGlyph color={pointerColors[home.IconColor]} />
@@ -113,10 +115,35 @@ function ThrowButton({ shell, c, home }: { shell: Shell; c: GameController; home
   );
 }
 
+/**
+ * Keeps keyboard play going: when the focused control is disabled by the game (a throw button
+ * once its throw settles, a pointer once its move is made), focus moves to the control that
+ * acts next, the first pointer that can move or the throw button that takes taps.
+ */
+function useFocusFollowsPlay(board: { current: HTMLDivElement | null }): void {
+  const focusWasInBoard = useRef(false);
+  useEffect(() => {
+    const element = board.current;
+    if (element === null) return;
+    const active = document.activeElement;
+    const inBoard = active !== null && element.contains(active);
+    const lost =
+      active === document.body || (active instanceof HTMLButtonElement && active.disabled);
+    if (focusWasInBoard.current && lost) {
+      element
+        .querySelector<HTMLButtonElement>('.pointer[data-movable]:enabled, .throw-button:enabled')
+        ?.focus();
+    }
+    focusWasInBoard.current = inBoard || (focusWasInBoard.current && lost);
+  });
+}
+
 export function Board({ shell, c }: { shell: Shell; c: GameController }) {
+  const board = useRef<HTMLDivElement>(null);
+  useFocusFollowsPlay(board);
   return (
     <section class="board-screen" aria-label="Board">
-      <div class="board">
+      <div class="board" ref={board}>
         <Squares c={c} />
         {c.homes.map((home) => (
           <HomePieces key={home.Index} shell={shell} c={c} home={home} />

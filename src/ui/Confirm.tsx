@@ -3,6 +3,16 @@ import type { Shell } from '../app/shell';
 
 export const FADE_MS = 300;
 
+/** Tab and Shift+Tab go round the confirmation's own buttons and never leave it. */
+function keepFocusInside(event: KeyboardEvent): void {
+  const box = event.currentTarget as HTMLElement;
+  const buttons = [...box.querySelectorAll<HTMLButtonElement>('button:enabled')];
+  const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+  const next = buttons[(at + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length];
+  event.preventDefault();
+  next?.focus();
+}
+
 /**
  * The exit confirmation. It is in place, catching every tap, from the start of its fade-in
  * to the end of its fade-out; the fade is screen state, not game state.
@@ -42,6 +52,7 @@ export function Confirm({ shell, shown }: { shell: Shell; shown: boolean }) {
         aria-labelledby="confirm-text"
         onKeyDown={(event) => {
           if (event.key === 'Escape' && shown) close();
+          if (event.key === 'Tab') keepFocusInside(event);
         }}
       >
         <button
