@@ -25,7 +25,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
       {
         tag: 'meta',
         attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
+        injectTo: 'head',
       },
     ],
   };
@@ -41,7 +41,6 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         injectRegister: 'script-defer',
         registerType: 'autoUpdate',
-        includeAssets: ['assets/img/*.png', 'icons/*.png'],
         manifest: {
           name: 'Ludo',
           short_name: 'Ludo',
