@@ -1,7 +1,10 @@
 import type { AdRequest } from './services';
 
-/** A request that has not been answered in this time fails, so that none is held for ever. */
-export const REQUEST_TIMEOUT_MS = 15_000;
+/**
+ * A request that has not been answered in this time fails, so that none is held for ever;
+ * it is longer than the poll period, so that a slow reply may still arrive after a later one.
+ */
+export const REQUEST_TIMEOUT_MS = 60_000;
 /** Replies above this size are refused: an ad box has no use for megabytes of markup. */
 export const MAX_REPLY_CHARS = 256 * 1024;
 

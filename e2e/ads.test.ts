@@ -1,0 +1,266 @@
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { openPaused, startWith } from './helpers';
+
+const AD_PATH = '**/api/getPrivateAd/ludo';
+const success = (html: unknown) => ({ status: 'SUCCESS', data: { advertisement_content: html } });
+
+/** Answers each ad request with the next reply of the list; counts and checks the requests. */
+async function answerAds(page: Page, replies: ((route: Route) => Promise<void>)[]) {
+  const seen = { count: 0, bodies: [] as string[], types: [] as string[] };
+  await page.route(AD_PATH, async (route) => {
+    const request = route.request();
+    seen.bodies.push(request.postData() ?? '');
+    seen.types.push(request.headers()['content-type'] ?? '');
+    const reply = replies[seen.count] ?? ((r: Route) => r.abort());
+    seen.count += 1;
+    await reply(route);
+  });
+  return seen;
+}
+
+const json =
+  (body: unknown, status = 200) =>
+  (route: Route) =>
+    route.fulfill({ status, json: body });
+const raw =
+  (body: string, status = 200) =>
+  (route: Route) =>
+    route.fulfill({ status, body, contentType: 'text/html' });
+const fail = () => (route: Route) => route.abort('internetdisconnected');
+
+const box = (page: Page) => page.getByTestId('private-ad');
+
+test.describe('the private advertisement', () => {
+  test('is asked for at 5, 20, 40 and 60 s with the fixed request', async ({ page }) => {
+    const seen = await answerAds(page, []);
+    await openPaused(page);
+    // The app started 1 ms after the clock was paused, so its timers fall due 1 ms late.
+    await page.clock.runFor(4998);
+    expect(seen.count).toBe(0);
+    await page.clock.runFor(1);
+    await expect.poll(() => seen.count).toBe(1);
+    await page.clock.runFor(14_999);
+    expect(seen.count).toBe(1);
+    await page.clock.runFor(1);
+    await expect.poll(() => seen.count).toBe(2);
+    await page.clock.runFor(40_000);
+    await expect.poll(() => seen.count).toBe(4);
+    expect(new Set(seen.bodies)).toEqual(new Set(['{}']));
+    expect(new Set(seen.types)).toEqual(new Set(['application/json']));
+  });
+
+  test('shows a "SUCCESS", keeps it through a failure, and replaces it with the next', async ({
+    page,
+  }) => {
+    const messages: string[] = [];
+    page.on('console', (m) => messages.push(m.text()));
+    await answerAds(page, [
+      json(success('<p>first ad</p>')),
+      fail(),
+      json(success('<p>second ad</p>')),
+    ]);
+    await openPaused(page);
+    await page.clock.runFor(5000);
+    await expect(box(page)).toHaveText('first ad');
+    await expect(box(page)).toHaveCSS('text-align', 'left');
+    await page.clock.runFor(15_000);
+    await expect
+      .poll(() => messages.filter((m) => m.includes('getPrivateAd error')).length)
+      .toBe(1);
+    await expect(box(page)).toHaveText('first ad');
+    await page.clock.runFor(20_000);
+    await expect(box(page)).toHaveText('second ad');
+  });
+
+  test('bad replies never stop the app', async ({ page }) => {
+    const ignored = [
+      json([{ status: 'SUCCESS' }]),
+      json(17),
+      raw('<html><body>Server error</body></html>'),
+      json({ status: 'SUCCESS', data: { advertisement_content: 'never' } }, 500),
+      raw(''),
+      raw(`{"status":"SUCCESS","data":{"advertisement_content":"${'x'.repeat(300_000)}"}}`),
+      json({ status: 'FAILED', data: { advertisement_content: 'ignored' } }),
+    ];
+    const emptying = [
+      json({ status: 'SUCCESS', data: null }),
+      json(success('<p>back</p>')),
+      json({ status: 'SUCCESS', data: { advertisement_content: 42 } }),
+    ];
+    const seen = await answerAds(page, [json(success('<p>kept</p>')), ...ignored, ...emptying]);
+    await openPaused(page);
+    await page.clock.runFor(5000);
+    await expect(box(page)).toHaveText('kept');
+    for (let k = 1; k <= ignored.length; k++) {
+      await page.clock.runFor(k === 1 ? 15_000 : 20_000);
+      await expect.poll(() => seen.count).toBe(k + 1);
+      await expect(box(page)).toHaveText('kept');
+    }
+    for (const shown of ['', 'back', '']) {
+      await page.clock.runFor(20_000);
+      await expect(box(page)).toHaveText(shown);
+    }
+    await startWith(page, [1]);
+    await expect(page.locator('.square')).toHaveCount(225);
+  });
+
+  test('"SUCCESS" without content empties the box; another status changes nothing', async ({
+    page,
+  }) => {
+    await answerAds(page, [
+      json(success('<p>shown</p>')),
+      json({ status: 'PENDING', data: { advertisement_content: 'no' } }),
+      json({ status: 'SUCCESS', data: {} }),
+    ]);
+    await openPaused(page);
+    await page.clock.runFor(5000);
+    await expect(box(page)).toHaveText('shown');
+    await page.clock.runFor(15_000);
+    await expect(box(page)).toHaveText('shown');
+    await page.clock.runFor(20_000);
+    await expect(box(page)).toHaveText('');
+  });
+
+  test('replies that overtake each other: the last "SUCCESS" to arrive wins', async ({ page }) => {
+    let releaseFirst: () => void = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    await answerAds(page, [
+      async (route) => {
+        await firstHeld;
+        await route.fulfill({ json: success('<p>slow first</p>') });
+      },
+      json(success('<p>quick second</p>')),
+    ]);
+    await openPaused(page);
+    await page.clock.runFor(20_000);
+    await expect(box(page)).toHaveText('quick second');
+    releaseFirst();
+    await expect(box(page)).toHaveText('slow first');
+  });
+
+  test('moves under the board with its content when a game starts; the margin grows to 110 px', async ({
+    page,
+  }) => {
+    await answerAds(page, [json(success('<p>stay with me</p>'))]);
+    await openPaused(page);
+    await page.clock.runFor(5000);
+    await expect(box(page)).toHaveClass(/private_ad\b/);
+    await expect(box(page)).toHaveCSS('margin-top', '10px');
+    await startWith(page, [1]);
+    await expect(box(page)).toHaveClass(/private_ad_on_game/);
+    await expect(box(page)).toHaveCSS('margin-top', '110px');
+    await expect(box(page)).toHaveText('stay with me');
+    const exist = await page.getByRole('button', { name: 'Exist' }).boundingBox();
+    const ad = await box(page).boundingBox();
+    expect(exist && ad && exist.y + exist.height <= ad.y).toBe(true);
+  });
+
+  test('a restart empties the box and asks again only 5 s later', async ({ page }) => {
+    const seen = await answerAds(page, [
+      json(success('<p>before</p>')),
+      json(success('<p>after</p>')),
+    ]);
+    await openPaused(page);
+    await page.clock.runFor(5000);
+    await expect(box(page)).toHaveText('before');
+    await startWith(page, [1]);
+    await page.getByRole('button', { name: 'Exist' }).click();
+    await page.clock.runFor(400);
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.clock.runFor(100);
+    await expect(box(page)).toHaveText('');
+    await page.clock.runFor(4800);
+    expect(seen.count).toBe(1);
+    await page.clock.runFor(200);
+    await expect(box(page)).toHaveText('after');
+  });
+});
+
+test.describe('sanitising', () => {
+  test('scripts, handlers, javascript: links, SVG, iframes and forms are shown without them', async ({
+    page,
+  }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', async (dialog) => {
+      dialogs.push(dialog.message());
+      await dialog.dismiss();
+    });
+    const payload = [
+      '<p id="kept">Safe <b>text</b> <a id="out" href="https://example.org/x">link</a></p>',
+      '<script>window.pwned = "script"</script>',
+      '<img id="pic" src="https://example.org/a.png" onerror="window.pwned = \'onerror\'">',
+      '<a id="js" href="javascript:window.pwned=\'href\'">click</a>',
+      '<svg><script>window.pwned = "svg"</script><circle onload="window.pwned=\'svg-onload\'"/></svg>',
+      '<iframe src="https://example.org" srcdoc="<script>parent.pwned=1</script>"></iframe>',
+      '<form action="https://example.org"><input name="q"><button>Go</button></form>',
+      '<div style="position:fixed;inset:0;z-index:99;background:red" id="cover">cover</div>',
+      '<img name="getElementById" src="https://example.org/b.png">',
+    ].join('');
+    await answerAds(page, [json(success(payload))]);
+    await page.route('https://example.org/**', (route) => route.fulfill({ status: 204 }));
+    await openPaused(page);
+    await page.clock.runFor(5000);
+    const ad = box(page);
+    // Ids are prefixed, so that ad markup cannot shadow the page's own names.
+    await expect(ad.locator('#user-content-kept')).toHaveText('Safe text link');
+    expect(await ad.locator('script, svg, iframe, form, input, button').count()).toBe(0);
+    expect(await ad.locator('[onerror], [onload]').count()).toBe(0);
+    await expect(ad.locator('#user-content-js')).not.toHaveAttribute('href', /.+/);
+    await expect(ad.locator('#user-content-out')).toHaveAttribute('target', '_blank');
+    await expect(ad.locator('#user-content-out')).toHaveAttribute('rel', 'noopener noreferrer');
+    await page.clock.runFor(1000);
+    expect(
+      await page.evaluate(() => (window as unknown as { pwned?: unknown }).pwned),
+    ).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(await page.evaluate(() => typeof document.getElementById)).toBe('function');
+    // The box contains its content: the fixed "cover" stays inside it and the game takes taps.
+    const cover = await ad.locator('#user-content-cover').boundingBox();
+    const adBox = await ad.boundingBox();
+    expect(
+      cover && adBox && cover.y >= adBox.y && cover.y + cover.height <= adBox.y + adBox.height + 1,
+    ).toBe(true);
+    await page.getByText('Player 1', { exact: true }).click();
+    await expect(page.getByRole('checkbox').first()).toBeChecked();
+  });
+});
+
+test.describe('the banner', () => {
+  test('a failure at start-up logs and retries every 20 s; the first success ends the attempts', async ({
+    page,
+  }) => {
+    const messages: string[] = [];
+    page.on('console', (m) => messages.push(m.text()));
+    let attempts = 0;
+    await page.route('**/banner/**', async (route) => {
+      attempts += 1;
+      if (attempts <= 2) await route.fulfill({ status: 503, body: 'busy' });
+      else
+        await route.fulfill({ json: { headline: 'Sample banner', href: 'https://example.org/b' } });
+    });
+    await page.route(AD_PATH, (route) => route.fulfill({ json: { status: 'NONE' } }));
+    await openPaused(page);
+    await expect.poll(() => attempts).toBe(1);
+    await expect
+      .poll(() => messages.filter((m) => m === 'prepare thrown exception').length)
+      .toBe(1);
+    await page.clock.runFor(19_990);
+    expect(attempts).toBe(1);
+    await page.clock.runFor(20);
+    await expect.poll(() => attempts).toBe(2);
+    await page.clock.runFor(20_000);
+    await expect.poll(() => attempts).toBe(3);
+    await expect(page.getByRole('complementary', { name: 'Banner advertisement' })).toHaveText(
+      'Sample banner',
+    );
+    await page.clock.runFor(120_000);
+    expect(attempts).toBe(3);
+    expect(messages.filter((m) => m === 'prepare thrown exception')).toHaveLength(2);
+    // The bar never covers the game.
+    const bar = await page.locator('#banner').boundingBox();
+    const start = await page.getByRole('button', { name: 'Start New Game' }).boundingBox();
+    expect(bar && start && start.y + start.height <= bar.y).toBe(true);
+  });
+});
