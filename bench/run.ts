@@ -1,11 +1,39 @@
-/** `npm run bench`: prints the engine's figures as a table; never part of `npm test`. */
+/** `npm run bench`: the engine's and the page's figures as tables; never part of `npm test`. */
 import { benchEngine } from './engine';
+import { benchRendering, firstLoadSize, lighthouse, startPreview } from './render';
+
+const round = (n: number, digits = 2) => Number(n.toFixed(digits));
 
 const engine = benchEngine(Number(process.env.BENCH_GAMES ?? 500));
 console.log('Engine (all-computer games in virtual time)');
 console.table({
   'games played': engine.games,
-  'games per second (wall)': Number(engine.gamesPerSecond.toFixed(1)),
-  'timer callbacks per game': Number(engine.callbacksPerGame.toFixed(0)),
-  'µs per callback': Number(engine.microsecondsPerCallback.toFixed(2)),
+  'games per second (wall)': round(engine.gamesPerSecond, 1),
+  'timer callbacks per game': round(engine.callbacksPerGame, 0),
+  'µs per callback': round(engine.microsecondsPerCallback),
 });
+
+const server = await startPreview();
+try {
+  const render = await benchRendering(Number(process.env.BENCH_SECONDS ?? 60));
+  console.log(
+    `Rendering in Chromium, phone viewport, ${round(render.seconds, 0)} s of play, ${render.redraws} redraws (ms per redraw)`,
+  );
+  console.table({
+    script: render.scriptMs,
+    style: render.styleMs,
+    layout: render.layoutMs,
+    'script + style + layout': render.totalMs,
+  });
+  const size = firstLoadSize();
+  console.table({
+    'share of one core while playing': `${round(render.coreFraction * 100, 1)} %`,
+    'first-load JavaScript (KB gzip)': round(size.js),
+    'first-load CSS (KB gzip)': round(size.css),
+  });
+  const scores = lighthouse();
+  console.log('Lighthouse, mobile');
+  console.table(scores ?? { lighthouse: 'could not run here' });
+} finally {
+  server.kill();
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GameController } from '../app/controller';
-import { createHeadlessGame } from '../app/headless';
+import { playHeadless } from '../app/headless';
 import {
   giveTurn,
   indexOf,
@@ -300,12 +300,20 @@ describe('one throw and one move at a time', () => {
 });
 
 describe('the developer log', () => {
-  it('writes one record per move with the fields in order', () => {
-    const game = createHeadlessGame({ seed: 11 });
-    const { c } = { c: game.shell.controller };
-    c.isHome1 = true;
-    c.startPlay();
-    const first = game.entries[0];
-    expect(first?.values).toEqual([true, false, false, false]);
+  it('writes every record with exactly its fields, in their order', () => {
+    const { entries } = playHeadless({ humans: [false, false, false, false], seed: 11 });
+    const shapes = new Set(
+      entries.flatMap((e) =>
+        typeof e.values[0] === 'object' ? [Object.keys(e.values[0] as object).join(',')] : [],
+      ),
+    );
+    expect(shapes).toEqual(
+      new Set([
+        'Dice,HomeIndex,PointerIndex,CurrentPosition,NextPosition',
+        'Attack,HomeIndex,PointerIndex,CurrentPosition,NextPosition',
+        'Dice,HomeIndex',
+      ]),
+    );
+    expect(entries.every((e) => e.values.length === 1)).toBe(true);
   });
 });

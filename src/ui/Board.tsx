@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
-import type { Home, Pointer } from '../board/types';
+import type { BoardSquare, Home, Pointer } from '../board/types';
 import { homeColors, pointerColors, squareColors } from './colors';
 import { pointerTakesTaps, throwButtonTakesTaps } from './controls';
 import { dieFaceImage } from './dieFaces';
@@ -30,10 +30,10 @@ function placementStyle(c: GameController, pointer: Pointer) {
   return { top: `${top}%`, left: `${left}%`, width: `${side}%`, height: `${side}%` };
 }
 
-function Squares({ c }: { c: GameController }) {
+function Squares({ squares }: { squares: readonly BoardSquare[] }) {
   return (
     <div class="squares" aria-hidden="true">
-      {c.squares.map((square) => (
+      {squares.map((square) => (
         <div
           key={square.Position}
           class={square.SquareType === 'SquareWithBorder' ? 'square bordered' : 'square'}
@@ -141,10 +141,12 @@ function useFocusFollowsPlay(board: { current: HTMLDivElement | null }): void {
 export function Board({ shell, c }: { shell: Shell; c: GameController }) {
   const board = useRef<HTMLDivElement>(null);
   useFocusFollowsPlay(board);
+  // The squares never change once built; the same vnode lets every redraw skip them.
+  const squares = useMemo(() => <Squares squares={c.squares} />, [c.squares]);
   return (
     <section class="board-screen" aria-label="Board">
       <div class="board" ref={board}>
-        <Squares c={c} />
+        {squares}
         {c.homes.map((home) => (
           <HomePieces key={home.Index} shell={shell} c={c} home={home} />
         ))}

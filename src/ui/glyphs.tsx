@@ -25,7 +25,7 @@ export function StarGlyph() {
 /** A white cog: a dashed ring makes the teeth around a solid hub. */
 export function CogGlyph() {
   return (
-    <svg class="glyph cog-glyph" viewBox="0 0 20 20" aria-hidden="true">
+    <svg class="glyph" viewBox="0 0 20 20" aria-hidden="true">
       <circle
         cx="10"
         cy="10"
