@@ -3,18 +3,7 @@ import type { GameController } from '../app/controller';
 import { createHeadlessGame, startGame } from '../app/headless';
 import { createSeededRandom } from '../app/random';
 import { pointerTakesTaps, throwButtonTakesTaps } from '../ui/controls';
-import { unsoundness } from './invariants';
-
-function checkSound(c: GameController): void {
-  const faults = unsoundness(c);
-  if (faults.length > 0) throw new Error(faults.join('; '));
-}
-
-function expectFinished(c: GameController, pending: number): void {
-  expect(c.gameOver).toBe(true);
-  expect(c.homes.map((h) => h.WinnerNumber).sort()).toEqual([1, 2, 3, 4]);
-  expect(pending).toBe(0);
-}
+import { checkSound, expectFinished } from './wholeGame';
 
 describe('whole games with people', () => {
   it.each([

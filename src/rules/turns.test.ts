@@ -11,6 +11,16 @@ function rank(c: ReturnType<typeof riggedGame>['c'], homes: number[]): void {
   });
 }
 
+/** Blue, one step from finishing third after Green and Yellow, throws the 1 that ends the game. */
+function finishThird(game: ReturnType<typeof riggedGame>): void {
+  rank(game.c, [3, 4]);
+  finishAllBut(game.c, 1, 2);
+  game.die.face = 1;
+  game.c.spinDice(false);
+  game.clock.advance(500);
+  game.clock.advance(0);
+}
+
 function finishAllBut(c: ReturnType<typeof riggedGame>['c'], home: number, last: number): void {
   for (let k = 1; k <= 4; k++) place(c, home, k, k === last ? 55 : 56);
 }
@@ -82,12 +92,7 @@ describe('changeTurn', () => {
   it('the third home to finish ends the game at once; the fourth gets rank 4', () => {
     const game = riggedGame([true, false, true, true]);
     const { c } = game;
-    rank(c, [3, 4]);
-    finishAllBut(c, 1, 2);
-    game.die.face = 1;
-    c.spinDice(false);
-    game.clock.advance(500);
-    game.clock.advance(0);
+    finishThird(game);
     expect(c.homes.map((h) => h.WinnerNumber)).toEqual([3, 4, 1, 2]);
     expect(c.gameOver).toBe(true);
     expect(c.turn).toBe(1);
@@ -97,11 +102,7 @@ describe('changeTurn', () => {
   it('a throw after the game is over moves nothing and changes no rank', () => {
     const game = riggedGame([true, false, true, true]);
     const { c } = game;
-    rank(c, [3, 4]);
-    finishAllBut(c, 1, 2);
-    game.die.face = 1;
-    c.spinDice(false);
-    game.clock.advance(500);
+    finishThird(game);
     const positions = c.allPointers.map((p) => p.Position);
     const logged = game.entries.length;
     game.die.face = 6;
