@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { playHeadless } from '../app/headless';
-import { checkSound, expectFinished } from './wholeGame';
+import { checkSound, expectFinished } from '../testing/wholeGame';
 
 describe('whole games', () => {
   it('a thousand seeded all-computer games end soundly', () => {

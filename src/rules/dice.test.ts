@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createSeededRandom } from '../app/random';
-import { riggedGame } from './fixture';
+import { riggedGame } from '../testing/riggedGame';
 
 describe('the throw', () => {
   it('changes the face every 50 ms for 500 ms, then settles', () => {

@@ -9,7 +9,7 @@ import {
   type RiggedGame,
   riggedGame,
   throwAndSettle,
-} from './fixture';
+} from '../testing/riggedGame';
 
 /**
  * Runs the queue one due time at a time until `until` and records "time:home/pointer@index"

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { place, pointerOf, riggedGame } from './fixture';
+import { place, pointerOf, riggedGame } from '../testing/riggedGame';
 
 /** A pointer's place on the board: home, pointer and its own path index, or 'yard'. */
 type Placing = [home: number, pointer: number, at: number | 'yard'];

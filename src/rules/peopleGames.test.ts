@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { GameController } from '../app/controller';
 import { createHeadlessGame, startGame } from '../app/headless';
 import { createSeededRandom } from '../app/random';
+import { checkSound, expectFinished } from '../testing/wholeGame';
 import { pointerTakesTaps, throwButtonTakesTaps } from '../ui/controls';
-import { checkSound, expectFinished } from './wholeGame';
 
 describe('whole games with people', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { place, riggedGame } from './fixture';
+import { place, riggedGame } from '../testing/riggedGame';
 
 /** Ranks the given homes in order, as if they had finished. */
 function rank(c: ReturnType<typeof riggedGame>['c'], homes: number[]): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { place, pointerOf, riggedGame } from '../rules/fixture';
+import { place, pointerOf, riggedGame } from '../testing/riggedGame';
 import { setPointerPosition } from './placement';
 
 const onCell = (position: string, TotalSiblings: number, InnerIndex: number) =>
