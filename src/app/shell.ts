@@ -48,6 +48,8 @@ export function createShell(options: ShellOptions): Shell {
       },
       settings,
     );
+    // Outcomes arrive later, as events, by which time `controller` is this one.
+    if (ads) created.startAds();
     return created;
   }
 
@@ -56,11 +58,9 @@ export function createShell(options: ShellOptions): Shell {
     requests.abort();
     requests = new AbortController();
     controller = launch();
-    if (ads) controller.startAds();
   }
 
   let controller = launch();
-  if (ads) controller.startAds();
 
   return {
     get controller() {
