@@ -1,7 +1,7 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { sampleAds } from './tools/sampleAds';
+import { sampleAds } from './tools/sampleAds.ts';
 
 /** The page's Content-Security-Policy: only our own scripts, and requests to us and the ad hosts. */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
