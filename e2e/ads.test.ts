@@ -72,6 +72,23 @@ test.describe('the private advertisement', () => {
     await expect(box(page)).toHaveText('second ad');
   });
 
+  test('with the endpoint down: one "getPrivateAd error" per tick, and the game plays on', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('getPrivateAd error')) errors.push(m.text());
+    });
+    await page.route(AD_PATH, (route) => route.abort('connectionrefused'));
+    await openPaused(page);
+    await startWith(page, [3]);
+    await page.clock.runFor(60_000);
+    await expect.poll(() => errors.length).toBe(4);
+    await expect(box(page)).toHaveText('');
+    // Blue and Red played by themselves; Green's turn has come.
+    await expect(page.getByRole('button', { name: 'Throw the die for Green' })).toBeEnabled();
+  });
+
   test('bad replies never stop the app', async ({ page }) => {
     const ignored = [
       json([{ status: 'SUCCESS' }]),
