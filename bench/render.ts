@@ -29,7 +29,7 @@ interface TraceEvent {
   dur?: number;
   tid: number;
   pid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { message?: string } };
 }
 
 function percentiles(values: number[]): Percentiles {
@@ -109,19 +109,36 @@ async function taskSeconds(cdp: import('@playwright/test').CDPSession): Promise<
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
+/**
+ * Each task in which the app marked a redraw (a timer callback or a tap) is one redraw: its
+ * script time, and the style and layout work that follows it until the next redraw.
+ */
 function redrawCosts(events: TraceEvent[]): Omit<RenderFigures, 'coreFraction' | 'seconds'> {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = events
-    .filter((e) => main !== undefined && e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
+    .filter((e) => main !== undefined && e.pid === main.pid && e.tid === main.tid)
     .sort((a, b) => a.ts - b.ts);
-  const redraws: { script: number; style: number; layout: number }[] = [];
+  const tasks = onMain.filter(
+    (e) => e.ph === 'X' && (e.name === 'TimerFire' || e.name === 'EventDispatch'),
+  );
+  const marks = onMain.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'redraw');
+  const redrawTasks = tasks.filter((task) =>
+    marks.some((mark) => mark.ts >= task.ts && mark.ts <= task.ts + (task.dur ?? 0)),
+  );
+  const redraws = redrawTasks.map((task) => ({
+    at: task.ts,
+    script: (task.dur ?? 0) / 1000,
+    style: 0,
+    layout: 0,
+  }));
+  let k = -1;
   for (const event of onMain) {
-    const ms = (event.dur ?? 0) / 1000;
-    if (event.name === 'TimerFire') redraws.push({ script: ms, style: 0, layout: 0 });
-    const current = redraws.at(-1);
-    if (current === undefined) continue;
-    if (event.name === 'UpdateLayoutTree') current.style += ms;
-    if (event.name === 'Layout') current.layout += ms;
+    while (k + 1 < redraws.length && (redraws[k + 1]?.at ?? Number.POSITIVE_INFINITY) <= event.ts)
+      k += 1;
+    const current = redraws[k];
+    if (current === undefined || event.ph !== 'X') continue;
+    if (event.name === 'UpdateLayoutTree') current.style += (event.dur ?? 0) / 1000;
+    if (event.name === 'Layout') current.layout += (event.dur ?? 0) / 1000;
   }
   return {
     redraws: redraws.length,

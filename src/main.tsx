@@ -23,7 +23,11 @@ const root = document.getElementById('root') as HTMLElement;
 const screen: ScreenState = { notice: undefined, lastMove: undefined };
 let serial = 0;
 
-const redraw = (): void => render(<App shell={shell} screen={screen} />, root);
+const redraw = (): void => {
+  // Marks each redraw in performance traces, for DevTools and `npm run bench`.
+  console.timeStamp('redraw');
+  render(<App shell={shell} screen={screen} />, root);
+};
 
 const shell = createShell({
   timers: createBrowserTimers(() => redraw()),

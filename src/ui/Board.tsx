@@ -46,9 +46,29 @@ function Squares({ squares }: { squares: readonly BoardSquare[] }) {
   );
 }
 
-function HomePieces({ shell, c, home }: { shell: Shell; c: GameController; home: Home }) {
+interface BoardTaps {
+  pointer: (event: MouseEvent) => void;
+  throwDie: () => void;
+  exist: () => void;
+}
+
+/** The board's tap handlers, made once per shell, so that a redraw never binds them anew. */
+function useBoardTaps(shell: Shell): BoardTaps {
+  return useMemo(
+    () => ({
+      pointer(event: MouseEvent) {
+        const index = Number((event.currentTarget as HTMLElement).dataset.index);
+        shell.act((g) => g.clickPointer(index));
+      },
+      throwDie: () => shell.act((g) => g.spinDice(false)),
+      exist: () => shell.act((g) => g.replay()),
+    }),
+    [shell],
+  );
+}
+
+function HomePieces({ taps, c, home }: { taps: BoardTaps; c: GameController; home: Home }) {
   const takesTaps = pointerTakesTaps(c, home);
-  const tap = (pointer: Pointer) => () => shell.act((g) => g.clickPointer(pointer.Index));
   return (
     <>
       {home.HomePointers.map((pointer) => (
@@ -60,8 +80,9 @@ function HomePieces({ shell, c, home }: { shell: Shell; c: GameController; home:
           disabled={!takesTaps}
           aria-label={`${home.IconColor} pointer ${pointer.Index}`}
           data-position={pointer.Position}
+          data-index={pointer.Index}
           data-movable={c.movablePointers.includes(pointer) ? '' : undefined}
-          onClick={tap(pointer)}
+          onClick={taps.pointer}
         >
           <PointerGlyph color={pointerColors[home.IconColor]} />
         </button>
@@ -92,7 +113,7 @@ function HomePieces({ shell, c, home }: { shell: Shell; c: GameController; home:
   );
 }
 
-function ThrowButton({ shell, c, home }: { shell: Shell; c: GameController; home: Home }) {
+function ThrowButton({ taps, c, home }: { taps: BoardTaps; c: GameController; home: Home }) {
   const place = throwButtonPlaces[home.Index - 1];
   const hasTurn = c.turn === home.Index;
   return (
@@ -106,7 +127,7 @@ function ThrowButton({ shell, c, home }: { shell: Shell; c: GameController; home
       }}
       disabled={!throwButtonTakesTaps(c, home)}
       aria-label={`Throw the die for ${home.IconColor}`}
-      onClick={() => shell.act((g) => g.spinDice(false))}
+      onClick={taps.throwDie}
     >
       {hasTurn ? (
         <img class="die" src={dieFaceImage(c.dice)} alt={`Die showing ${c.dice}`} />
@@ -140,6 +161,7 @@ function useFocusFollowsPlay(board: { current: HTMLDivElement | null }): void {
 
 export function Board({ shell, c }: { shell: Shell; c: GameController }) {
   const board = useRef<HTMLDivElement>(null);
+  const taps = useBoardTaps(shell);
   useFocusFollowsPlay(board);
   // The squares never change once built; the same vnode lets every redraw skip them.
   const squares = useMemo(() => <Squares squares={c.squares} />, [c.squares]);
@@ -148,7 +170,7 @@ export function Board({ shell, c }: { shell: Shell; c: GameController }) {
       <div class="board" ref={board}>
         {squares}
         {c.homes.map((home) => (
-          <HomePieces key={home.Index} shell={shell} c={c} home={home} />
+          <HomePieces key={home.Index} taps={taps} c={c} home={home} />
         ))}
         {c.gameOver ? (
           <div class="game-over">
@@ -156,13 +178,9 @@ export function Board({ shell, c }: { shell: Shell; c: GameController }) {
           </div>
         ) : null}
         {c.homes.map((home) => (
-          <ThrowButton key={home.Index} shell={shell} c={c} home={home} />
+          <ThrowButton key={home.Index} taps={taps} c={c} home={home} />
         ))}
-        <button
-          type="button"
-          class="wide-button exist"
-          onClick={() => shell.act((g) => g.replay())}
-        >
+        <button type="button" class="wide-button exist" onClick={taps.exist}>
           Exist
         </button>
       </div>
