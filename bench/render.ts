@@ -59,42 +59,96 @@ export async function startPreview(): Promise<ChildProcess> {
   throw new Error('preview server did not start');
 }
 
+// Scripts for the page, kept as text: a compiled function would carry helpers of the compiler
+// that the page does not have.
+
+/** A finger that taps for Blue every half second, whatever Blue may tap. */
+const blueFinger = `
+  setInterval(() => {
+    document
+      .querySelector('.pointer:enabled, [aria-label="Throw the die for Blue"]:enabled')
+      ?.click();
+  }, 500);
+`;
+
 /**
- * Plays in Chromium on a phone for `seconds` of real time (Blue by a quick finger, the rest by
- * the computer) under a trace: each timer callback is one redraw, and the style and layout
- * work that follows it is counted to it.
+ * Times every timer callback in which the app marks a redraw (taps come from the finger's own
+ * timer, so they count too). Timed in the page, not in a trace, because tracing slows down the
+ * very script it measures.
+ */
+const timeRedraws = `
+  const times = [];
+  window.redrawTimes = times;
+  let marked = false;
+  const stamp = console.timeStamp.bind(console);
+  console.timeStamp = (label) => {
+    if (label === 'redraw') marked = true;
+    if (window.tracing) stamp(label);
+  };
+  const timed = (callback) => (...args) => {
+    marked = false;
+    const started = performance.now();
+    try {
+      callback(...args);
+    } finally {
+      if (marked) times.push(performance.now() - started);
+    }
+  };
+  const wrap = (schedule) => (callback, ms, ...args) =>
+    schedule(typeof callback === 'function' ? timed(callback) : callback, ms, ...args);
+  window.setTimeout = wrap(window.setTimeout);
+  window.setInterval = wrap(window.setInterval);
+`;
+
+/**
+ * Plays in Chromium on a phone, Blue by `blueFinger`, the rest by the computer: first `seconds`
+ * of play for the share of a core and the script time of each redraw, then as long again under
+ * a trace for the style and layout work that follows each redraw.
  */
 export async function benchRendering(seconds: number): Promise<RenderFigures> {
   const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({ ...devices['Pixel 5'] });
+    await context.addInitScript({ content: timeRedraws });
+    await context.addInitScript({ content: blueFinger });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(URL_BASE);
     await page.getByText('Player 1', { exact: true }).click();
-    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    await page.getByRole('button', { name: 'Start New Game' }).click();
+    await page.waitForTimeout(1000);
+    await page.evaluate('window.redrawTimes.length = 0');
     const taskBefore = await taskSeconds(cdp);
     const started = Date.now();
-    await page.getByRole('button', { name: 'Start New Game' }).click();
-    const blue = page.getByRole('button', { name: 'Throw the die for Blue' });
-    // The game moves on between a look and a tap; a tap that comes too late is let go.
-    const tap = (locator: import('@playwright/test').Locator) =>
-      locator.click({ timeout: 200 }).catch(() => {});
-    while (Date.now() - started < seconds * 1000) {
-      if (await blue.isEnabled()) await tap(blue);
-      const pointer = page.locator('.pointer:enabled');
-      if ((await pointer.count()) > 0) await tap(pointer.first());
-      await page.waitForTimeout(500);
-    }
+    await page.waitForTimeout(seconds * 1000);
     const wall = (Date.now() - started) / 1000;
-    const taskAfter = await taskSeconds(cdp);
+    const coreFraction = ((await taskSeconds(cdp)) - taskBefore) / wall;
+    const scripts = await page.evaluate(() => [
+      ...(window as unknown as { redrawTimes: number[] }).redrawTimes,
+    ]);
+    // The stamps go to the trace only while it runs: with a debugger attached they cost time.
+    await page.evaluate('window.tracing = true');
+    await browser.startTracing(page, { categories: ['devtools.timeline'] });
+    await page.waitForTimeout(seconds * 1000);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as {
       traceEvents: TraceEvent[];
     };
+    const traced = styleAndLayout(trace.traceEvents);
+    const script = percentiles(scripts);
+    const style = percentiles(traced.map((r) => r.style));
+    const layout = percentiles(traced.map((r) => r.layout));
     return {
-      ...redrawCosts(trace.traceEvents),
-      coreFraction: (taskAfter - taskBefore) / wall,
+      redraws: scripts.length,
+      scriptMs: script,
+      styleMs: style,
+      layoutMs: layout,
+      // Measured in two stretches of play, so the sum stands for a redraw with all three at their mark.
+      totalMs: {
+        median: script.median + style.median + layout.median,
+        p95: script.p95 + style.p95 + layout.p95,
+      },
+      coreFraction,
       seconds: wall,
     };
   } finally {
@@ -110,10 +164,10 @@ async function taskSeconds(cdp: import('@playwright/test').CDPSession): Promise<
 }
 
 /**
- * Each task in which the app marked a redraw (a timer callback or a tap) is one redraw: its
- * script time, and the style and layout work that follows it until the next redraw.
+ * Each task in which the app marked a redraw (a timer callback or a tap) owns the style and
+ * layout work that follows it until the next redraw.
  */
-function redrawCosts(events: TraceEvent[]): Omit<RenderFigures, 'coreFraction' | 'seconds'> {
+function styleAndLayout(events: TraceEvent[]): { style: number; layout: number }[] {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const onMain = events
     .filter((e) => main !== undefined && e.pid === main.pid && e.tid === main.tid)
@@ -122,15 +176,11 @@ function redrawCosts(events: TraceEvent[]): Omit<RenderFigures, 'coreFraction' |
     (e) => e.ph === 'X' && (e.name === 'TimerFire' || e.name === 'EventDispatch'),
   );
   const marks = onMain.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'redraw');
-  const redrawTasks = tasks.filter((task) =>
-    marks.some((mark) => mark.ts >= task.ts && mark.ts <= task.ts + (task.dur ?? 0)),
-  );
-  const redraws = redrawTasks.map((task) => ({
-    at: task.ts,
-    script: (task.dur ?? 0) / 1000,
-    style: 0,
-    layout: 0,
-  }));
+  const redraws = tasks
+    .filter((task) =>
+      marks.some((mark) => mark.ts >= task.ts && mark.ts <= task.ts + (task.dur ?? 0)),
+    )
+    .map((task) => ({ at: task.ts, style: 0, layout: 0 }));
   let k = -1;
   for (const event of onMain) {
     while (k + 1 < redraws.length && (redraws[k + 1]?.at ?? Number.POSITIVE_INFINITY) <= event.ts)
@@ -140,13 +190,7 @@ function redrawCosts(events: TraceEvent[]): Omit<RenderFigures, 'coreFraction' |
     if (event.name === 'UpdateLayoutTree') current.style += (event.dur ?? 0) / 1000;
     if (event.name === 'Layout') current.layout += (event.dur ?? 0) / 1000;
   }
-  return {
-    redraws: redraws.length,
-    scriptMs: percentiles(redraws.map((r) => r.script)),
-    styleMs: percentiles(redraws.map((r) => r.style)),
-    layoutMs: percentiles(redraws.map((r) => r.layout)),
-    totalMs: percentiles(redraws.map((r) => r.script + r.style + r.layout)),
-  };
+  return redraws;
 }
 
 /** The JavaScript and CSS that the first load fetches, gzipped, in KB. */
