@@ -19,11 +19,15 @@ try {
   console.log(
     `Rendering in Chromium, phone viewport, ${round(render.seconds, 0)} s of play, ${render.redraws} redraws (ms per redraw)`,
   );
+  const ms = ({ median, p95 }: { median: number; p95: number }) => ({
+    median: round(median),
+    p95: round(p95),
+  });
   console.table({
-    script: render.scriptMs,
-    style: render.styleMs,
-    layout: render.layoutMs,
-    'script + style + layout': render.totalMs,
+    script: ms(render.scriptMs),
+    style: ms(render.styleMs),
+    layout: ms(render.layoutMs),
+    'script + style + layout': ms(render.totalMs),
   });
   const size = firstLoadSize();
   console.table({
