@@ -1,6 +1,8 @@
-import { Ajax, getPrivateAd, loadBanner, startAds } from '../ads/privateAd';
+import { loadBanner } from '../ads/banner';
+import { Ajax, getPrivateAd } from '../ads/privateAd';
 import type { AdSettings, BannerConfig } from '../ads/settings';
 import { createBannerConfig, privateAdAddress } from '../ads/settings';
+import { startAds } from '../ads/startUp';
 import {
   createSquare,
   drawStars,
