@@ -1,5 +1,6 @@
 import type { GameController } from '../app/controller';
 
+/** Sends the private-ad request; the reply read as JSON, or the failure, comes later. */
 export function Ajax(c: GameController): Promise<unknown> {
   const ads = c.services.ads;
   if (ads === undefined) return Promise.reject(new Error('no advertisement services'));
