@@ -79,19 +79,22 @@ const blueFinger = `
 const timeRedraws = `
   const times = [];
   window.redrawTimes = times;
-  let marked = false;
+  let marks = 0;
   const stamp = console.timeStamp.bind(console);
   console.timeStamp = (label) => {
-    if (label === 'redraw') marked = true;
+    if (label === 'redraw') marks += 1;
     if (window.tracing) stamp(label);
   };
+  // A callback that redraws twice (the last step of a walk and the end of the move fall due
+  // together) counts as two redraws, each with half its time.
   const timed = (callback) => (...args) => {
-    marked = false;
+    marks = 0;
     const started = performance.now();
     try {
       callback(...args);
     } finally {
-      if (marked) times.push(performance.now() - started);
+      const share = (performance.now() - started) / marks;
+      for (let k = 0; k < marks; k++) times.push(share);
     }
   };
   const wrap = (schedule) => (callback, ms, ...args) =>
