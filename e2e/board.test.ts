@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { homes, openPaused, pointerButton, rigDice, startWith, throwButton } from './helpers';
+import { homes, openBoard, pointerButton, startWith, throwButton } from './helpers';
 
 test.describe('the board', () => {
   test('with only Player 1 ticked Blue shows a six and waits; the others play by themselves', async ({
     page,
   }) => {
-    await rigDice(page, 3);
-    await openPaused(page);
-    await startWith(page, [1]);
+    await openBoard(page, [1], 3);
     await expect(page.locator('.square')).toHaveCount(225);
     await expect(throwButton(page, 'Blue')).toBeEnabled();
     await expect(throwButton(page, 'Blue').getByRole('img')).toHaveAttribute(
@@ -34,9 +32,7 @@ test.describe('the board', () => {
   test('with only Player 3 ticked Blue throws at once and its face runs in its button', async ({
     page,
   }) => {
-    await rigDice(page);
-    await openPaused(page);
-    await startWith(page, [3]);
+    await openBoard(page, [3]);
     const face = throwButton(page, 'Blue').getByRole('img');
     const seen = new Set<string>();
     for (let t = 0; t < 9; t++) {
@@ -50,9 +46,7 @@ test.describe('the board', () => {
   test("a person's throw with several movable pointers: cogs on them, gone at the first step", async ({
     page,
   }) => {
-    await rigDice(page, 6);
-    await openPaused(page);
-    await startWith(page, [1]);
+    await openBoard(page, [1], 6);
     await throwButton(page, 'Blue').click();
     await page.clock.runFor(500);
     await expect(throwButton(page, 'Blue')).toBeDisabled();
@@ -68,9 +62,7 @@ test.describe('the board', () => {
   test('taps on pointers of a home without the turn or of a computer home do nothing', async ({
     page,
   }) => {
-    await rigDice(page, 6);
-    await openPaused(page);
-    await startWith(page, [1, 3]);
+    await openBoard(page, [1, 3], 6);
     for (const [home, k] of [
       ['Green', 1],
       ['Red', 2],
@@ -84,9 +76,7 @@ test.describe('the board', () => {
   });
 
   test('rapid double taps on a throw button start one throw', async ({ page }) => {
-    await rigDice(page, 2);
-    await openPaused(page);
-    await startWith(page, [1, 2, 3, 4]);
+    await openBoard(page, [1, 2, 3, 4], 2);
     await throwButton(page, 'Blue').dblclick();
     await throwButton(page, 'Blue').click();
     await page.clock.runFor(500);
@@ -97,9 +87,7 @@ test.describe('the board', () => {
   test('places a lone pointer and a pair on the start square as the layout gives', async ({
     page,
   }) => {
-    await rigDice(page, 6);
-    await openPaused(page);
-    await startWith(page, [1]);
+    await openBoard(page, [1], 6);
     const board = await page.locator('.board').boundingBox();
     const placeOf = async (k: number) => {
       const box = await pointerButton(page, 'Blue', k).boundingBox();
@@ -131,9 +119,7 @@ test.describe('the board', () => {
 
 test.describe('the exit confirmation', () => {
   test('"Exist" then "NO" returns to a game that went on meanwhile', async ({ page }) => {
-    await rigDice(page, 3);
-    await openPaused(page);
-    await startWith(page, [3]);
+    await openBoard(page, [3], 3);
     await page.getByRole('button', { name: 'Exist' }).click();
     await page.clock.runFor(300);
     const dialog = page.getByRole('alertdialog');
@@ -157,9 +143,7 @@ test.describe('the exit confirmation', () => {
   test('catches taps from the start of its fade-in to the end of its fade-out', async ({
     page,
   }) => {
-    await rigDice(page, 3);
-    await openPaused(page);
-    await startWith(page, [1]);
+    await openBoard(page, [1], 3);
     const button = await throwButton(page, 'Blue').boundingBox();
     if (button === null) throw new Error('no throw button');
     const tapThrowButton = () =>
@@ -182,9 +166,7 @@ test.describe('the exit confirmation', () => {
   test('"Exist" then "YES" returns to a clear selection, and Escape closes it', async ({
     page,
   }) => {
-    await rigDice(page, 6);
-    await openPaused(page);
-    await startWith(page, [2, 4]);
+    await openBoard(page, [2, 4], 6);
     await page.clock.runFor(5000);
     await page.getByRole('button', { name: 'Exist' }).click();
     await page.clock.runFor(300);

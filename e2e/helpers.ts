@@ -54,3 +54,10 @@ export function throwButton(page: Page, home: (typeof homes)[number]) {
 export function pointerButton(page: Page, home: (typeof homes)[number], index: number) {
   return page.getByRole('button', { name: `${home} pointer ${index}`, exact: true });
 }
+
+/** The board of a new game on a paused clock, with the die steered as `rigDice` does. */
+export async function openBoard(page: Page, players: number[], face?: number): Promise<void> {
+  await rigDice(page, face);
+  await openPaused(page);
+  await startWith(page, players);
+}
