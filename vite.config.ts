@@ -70,5 +70,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     build: { target: 'es2022' },
+    // The browser tests' own servers keep a cache (and so a process lock) apart from `npm start`.
+    ...(process.env.LUDO_VITE_CACHE ? { cacheDir: process.env.LUDO_VITE_CACHE } : {}),
   };
 });

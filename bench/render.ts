@@ -1,11 +1,19 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { ensureChromium } from '../tools/browser.ts';
+import { freePorts } from '../tools/freePorts.ts';
 
-const PORT = 4175;
+// The benchmark's own build and server, apart from a developer's `dist/`, server and Vite lock.
+const [PORT] = freePorts(1);
+const FOLDER = mkdtempSync(join(tmpdir(), 'ludo-bench-'));
+const DIST = join(FOLDER, 'dist');
+const viteEnv = { ...process.env, LUDO_VITE_CACHE: join(FOLDER, 'vite-cache') };
 const URL_BASE = `http://127.0.0.1:${PORT}/`;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const executablePath = ensureChromium().path;
 
 export interface RenderFigures {
   redraws: number;
@@ -39,14 +47,16 @@ function percentiles(values: number[]): Percentiles {
 }
 
 export async function startPreview(): Promise<ChildProcess> {
-  execFileSync('npm', ['run', 'build'], { stdio: 'ignore' });
+  execFileSync('node_modules/.bin/vite', ['build', '--outDir', DIST, '--emptyOutDir'], {
+    stdio: 'ignore',
+    env: viteEnv,
+  });
   const server = spawn(
     'node_modules/.bin/vite',
-    ['preview', '--host', '127.0.0.1', '--port', `${PORT}`, '--strictPort'],
-    {
-      stdio: 'ignore',
-    },
+    ['preview', '--outDir', DIST, '--host', '127.0.0.1', '--port', `${PORT}`, '--strictPort'],
+    { stdio: 'ignore', env: viteEnv },
   );
+  server.on('exit', () => rmSync(FOLDER, { recursive: true, force: true }));
   for (let tries = 0; tries < 100; tries++) {
     try {
       if ((await fetch(URL_BASE)).ok) return server;
@@ -198,16 +208,19 @@ function styleAndLayout(events: TraceEvent[]): { style: number; layout: number }
 
 /** The JavaScript and CSS that the first load fetches, gzipped, in KB. */
 export function firstLoadSize(): { js: number; css: number } {
-  const html = readFileSync('dist/index.html', 'utf8');
-  const assets = readdirSync('dist/assets').filter((file) => html.includes(`/assets/${file}`));
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const assets = readdirSync(join(DIST, 'assets')).filter((file) =>
+    html.includes(`/assets/${file}`),
+  );
   const gz = (ext: string) =>
     assets
       .filter((file) => file.endsWith(ext))
       .reduce(
-        (sum, file) => sum + gzipSync(readFileSync(`dist/assets/${file}`), { level: 9 }).length,
+        (sum, file) =>
+          sum + gzipSync(readFileSync(join(DIST, 'assets', file)), { level: 9 }).length,
         0,
       ) / 1024;
-  const register = gzipSync(readFileSync('dist/registerSW.js'), { level: 9 }).length / 1024;
+  const register = gzipSync(readFileSync(join(DIST, 'registerSW.js')), { level: 9 }).length / 1024;
   return { js: gz('.js') + register, css: gz('.css') };
 }
 

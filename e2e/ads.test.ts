@@ -267,6 +267,10 @@ test.describe('the banner', () => {
     expect(attempts).toBe(1);
     await page.clock.runFor(20);
     await expect.poll(() => attempts).toBe(2);
+    // The retry is scheduled when the page has the second failure, not when the request leaves.
+    await expect
+      .poll(() => messages.filter((m) => m === 'prepare thrown exception').length)
+      .toBe(2);
     await page.clock.runFor(20_000);
     await expect.poll(() => attempts).toBe(3);
     await expect(page.getByRole('complementary', { name: 'Banner advertisement' })).toHaveText(

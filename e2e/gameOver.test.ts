@@ -1,28 +1,24 @@
 import { expect, test } from '@playwright/test';
-import { openPaused, rigDice, startWith, throwButton } from './helpers';
+import { fixtureOrigin } from '../playwright.config';
+import { openPaused, rigDice, throwButton } from './helpers';
 
-test('a whole game: ranks appear, then "Game Over" over the still visible pointers', async ({
+test('the last throw of a game: ranks appear, then "Game Over" over the still visible pointers', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
-  await rigDice(page);
-  await openPaused(page);
-  await startWith(page, [1]);
-  const blueThrow = throwButton(page, 'Blue');
-  const bluePointers = page.locator('.pointer:not(:disabled)');
+  await rigDice(page, 1);
+  await openPaused(page, `${fixtureOrigin}/e2e/fixtures/nearEnd.html`);
   const over = page.locator('.game-over');
-  for (let step = 0; step < 5000 && (await over.count()) === 0; step++) {
-    if (await blueThrow.isEnabled()) await blueThrow.click();
-    else if ((await bluePointers.count()) > 0) await bluePointers.first().click();
-    await page.clock.runFor(500);
-  }
+  await expect(over).toHaveCount(0);
+  await throwButton(page, 'Blue').click();
+  // The throw settles at 500 ms; the only movable pointer walks its one cell.
+  await page.clock.runFor(1000);
   await expect(over).toHaveText('Game Over');
   await expect(over).toHaveCSS('opacity', '0.5');
   await expect(page.locator('.rank')).toHaveCount(4);
   const ranks = await page
     .locator('.rank')
     .evaluateAll((all) => all.map((el) => el.textContent?.replace(/\D/g, '')));
-  expect([...ranks].sort()).toEqual(['1', '2', '3', '4']);
+  expect(ranks).toEqual(['3', '1', '2', '4']);
   await expect(page.locator('.pointer').first()).toBeVisible();
   // The panel lies over the pointers; the throw buttons and "Exist" lie over it.
   const pointer = await page.locator('.pointer').first().boundingBox();

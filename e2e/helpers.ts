@@ -32,10 +32,11 @@ export async function rigDice(page: Page, face?: number): Promise<void> {
 }
 
 /** Opens the app on a paused fake clock, so that every timer runs only when the test says. */
-export async function openPaused(page: Page): Promise<void> {
-  await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
+export async function openPaused(page: Page, url = '/'): Promise<void> {
+  // Pausing installs the fake clock already paused: installing it first would let real time
+  // run on, and under load carry it past the moment to pause at.
   await page.clock.pauseAt(new Date('2026-01-01T00:00:00.001Z'));
-  await page.goto('/');
+  await page.goto(url);
   await page.clock.runFor(1);
 }
 

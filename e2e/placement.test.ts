@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fixturePort } from '../playwright.config';
+import { fixtureOrigin } from '../playwright.config';
 
 /** Opens the board with pointers arranged as `home/pointer@index`, and reads their places. */
 async function layout(page: Page, on: string[]) {
-  await page.goto(`http://127.0.0.1:${fixturePort}/e2e/fixtures/placement.html?on=${on.join(',')}`);
+  await page.goto(`${fixtureOrigin}/e2e/fixtures/placement.html?on=${on.join(',')}`);
   await expect(page.locator('.square')).toHaveCount(225);
   const board = await page.locator('.board').boundingBox();
   if (board === null) throw new Error('no board');

@@ -1,6 +1,11 @@
 import { expect } from 'vitest';
 import type { GameController } from '../app/controller';
+import { createHeadlessGame, playHeadless, startGame } from '../app/headless';
+import { createSeededRandom } from '../app/random';
+import { pointerTakesTaps, throwButtonTakesTaps } from '../ui/controls';
 import { unsoundness } from './invariants';
+
+export type Humans = readonly [boolean, boolean, boolean, boolean];
 
 /** Fails at once, with every fault found, when the state of the game is unsound. */
 export function checkSound(c: GameController): void {
@@ -13,4 +18,65 @@ export function expectFinished(c: GameController, pending: number): void {
   expect(c.gameOver).toBe(true);
   expect(c.homes.map((h) => h.WinnerNumber).sort()).toEqual([1, 2, 3, 4]);
   expect(pending).toBe(0);
+}
+
+/** Plays all-computer games for the seeds 1 to `games`, checked after every callback. */
+export function playComputerGames(games: number): void {
+  const turns = new Set<number>();
+  for (let seed = 1; seed <= games; seed++) {
+    const { controller, entries } = playHeadless({
+      humans: [false, false, false, false],
+      seed,
+      inspect: checkSound,
+    });
+    expectFinished(controller, controller.services.timers.pendingCount());
+    expect(entries.length).toBeGreaterThan(0);
+    turns.add(controller.turn);
+  }
+  expect(turns.size).toBeGreaterThan(1);
+}
+
+/**
+ * Plays games for the seeds 1 to `games` with people at the given homes, whose finger taps
+ * whatever takes taps at random moments, often twice in a row; checked after every step.
+ */
+export function playPeopleGames(humans: Humans, games: number): void {
+  for (let seed = 1; seed <= games; seed++) {
+    const taps = createSeededRandom(seed * 7919);
+    const game = createHeadlessGame({ seed, inspect: checkSound });
+    startGame(game, humans);
+    const { queue } = game.clock;
+    for (let step = 0; !game.shell.controller.gameOver; step++) {
+      expect(step).toBeLessThan(200_000);
+      const due = queue.nextDue();
+      if (due === undefined || taps() < 0.3) {
+        const tapped = tapSomething(game.shell.controller, taps);
+        if (tapped === undefined && due === undefined)
+          throw new Error('waiting for a tap no control can give');
+        if (tapped !== undefined) {
+          const times = taps() < 0.5 ? 2 : 1;
+          for (let k = 0; k < times; k++) game.shell.act(tapped);
+          checkSound(game.shell.controller);
+          continue;
+        }
+      }
+      if (due !== undefined) game.clock.advance(due - queue.now());
+    }
+    expectFinished(game.shell.controller, queue.pendingCount());
+  }
+}
+
+/** A tap on a random control that takes taps now, as the screen allows it. */
+function tapSomething(
+  c: GameController,
+  random: () => number,
+): ((c: GameController) => void) | undefined {
+  const actions: ((c: GameController) => void)[] = [];
+  for (const home of c.homes) {
+    if (throwButtonTakesTaps(c, home)) actions.push((g) => g.spinDice(false));
+    if (pointerTakesTaps(c, home)) {
+      for (const pointer of home.HomePointers) actions.push((g) => g.clickPointer(pointer.Index));
+    }
+  }
+  return actions[Math.floor(random() * actions.length)];
 }
