@@ -6,6 +6,10 @@ it.each<{ humans: Humans }>([
   { humans: [true, false, false, false] },
   { humans: [false, true, false, true] },
   { humans: [true, true, true, true] },
-])('forty games with people $humans, random and double taps, end soundly', ({ humans }) => {
-  playPeopleGames(humans, 40);
-}, 600_000);
+])(
+  'forty games with people $humans, random and double taps, end soundly',
+  ({ humans }) => {
+    playPeopleGames(humans, 40);
+  },
+  600_000,
+);
