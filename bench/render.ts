@@ -11,7 +11,11 @@ import { freePorts } from '../tools/freePorts.ts';
 const [PORT] = freePorts(1);
 const FOLDER = mkdtempSync(join(tmpdir(), 'ludo-bench-'));
 const DIST = join(FOLDER, 'dist');
-const viteEnv = { ...process.env, LUDO_VITE_CACHE: join(FOLDER, 'vite-cache') };
+const viteEnv = {
+  ...process.env,
+  LUDO_VITE_CACHE: join(FOLDER, 'vite-cache'),
+  VITE_MARK_REDRAWS: '1',
+};
 const URL_BASE = `http://127.0.0.1:${PORT}/`;
 const executablePath = ensureChromium().path;
 

@@ -1,5 +1,5 @@
-import type { GameController } from '../src/app/controller';
 import type { LogEntry } from '../src/app/headless';
+import type { Game } from '../src/rules/game';
 
 interface Summary {
   mean: number;
@@ -25,7 +25,7 @@ export function settledThrows(entries: readonly LogEntry[]): number[] {
 }
 
 export function figuresOf(
-  controller: GameController,
+  controller: Game,
   entries: readonly LogEntry[],
   time: number,
 ): GameFigures {

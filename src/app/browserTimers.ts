@@ -1,12 +1,15 @@
 import { createTimerQueue, type TimerQueue } from './timerQueue';
 
-/** The timer queue driven by the page: one `setTimeout`, armed for the earliest due timer. */
-export function createBrowserTimers(afterEach: () => void): TimerQueue {
+/**
+ * The timer queue driven by the page: one `setTimeout`, armed for the earliest due timer. Each
+ * time it fires, the queue runs everything due by then and the window is redrawn once: callbacks
+ * of one task are never painted apart, so drawing between them would be work nobody sees.
+ */
+export function createBrowserTimers(redraw: () => void): TimerQueue {
   let handle: ReturnType<typeof setTimeout> | undefined;
   const clock = (): number => performance.now();
   const queue: TimerQueue = createTimerQueue({
     clock,
-    afterEach,
     wake(due) {
       if (handle !== undefined) clearTimeout(handle);
       handle =
@@ -15,7 +18,11 @@ export function createBrowserTimers(afterEach: () => void): TimerQueue {
           : setTimeout(
               () => {
                 handle = undefined;
-                queue.runDue(clock());
+                try {
+                  queue.runDue(clock());
+                } finally {
+                  redraw();
+                }
               },
               Math.max(0, due - clock()),
             );

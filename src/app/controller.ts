@@ -11,6 +11,7 @@ import {
   safePositions,
 } from '../board/grid';
 import { createHomes } from '../board/homes';
+import { adjustMultiplePointersInOneSquare, groupBy } from '../board/stacking';
 import type {
   BoardSquare,
   GridCursor,
@@ -21,6 +22,7 @@ import type {
   RowSpec,
 } from '../board/types';
 import { getRandomInt, spinDice } from '../rules/dice';
+import { type Game, homeWithTurn, type TurnActivity } from '../rules/game';
 import { movePointer, movePointers, putAttackedPointerToDefaultPosition } from '../rules/moves';
 import {
   findMovablePointers,
@@ -29,23 +31,16 @@ import {
   getAttackablePointers,
 } from '../rules/options';
 import { changeTurn } from '../rules/turns';
-import {
-  type AttackTarget,
-  createTurnActivity,
-  type MoveChoice,
-  type MovementRecord,
-  type TurnActivity,
-} from '../rules/types';
+import type { AttackTarget, MoveChoice, MovementRecord } from '../rules/types';
 import { type PointerPlacement, setPointerPosition } from '../ui/placement';
-import { adjustMultiplePointersInOneSquare, groupBy } from '../ui/stacking';
-import { createDelayTimes, type DelayTimes, noPlayerNotice } from './launch';
+import { createDelayTimes, noPlayerNotice } from './launch';
 import type { Services } from './services';
 
 /**
  * The one object of the app: every field of game and screen state, and every operation by
  * its name. Each operation's body lives in its subsystem's module.
  */
-export class GameController {
+export class GameController implements Game {
   squares: BoardSquare[] = [];
   currentPosition: GridCursor = { Row: 0, Column: 0 };
   homes: Home[] = [];
@@ -55,7 +50,7 @@ export class GameController {
   turn = 1;
   continuePlay = false;
   readonly safePositions: readonly Position[] = safePositions;
-  readonly delayTimes: DelayTimes = createDelayTimes();
+  readonly delayTimes = createDelayTimes();
   gameOver = false;
   movablePointers: Pointer[] = [];
   isHome1 = false;
@@ -68,7 +63,8 @@ export class GameController {
   readonly API: string;
   advertisement_content = '';
   /** What of the turn is under way, so that a second throw or move never starts. */
-  readonly activity: TurnActivity = createTurnActivity();
+  activity: TurnActivity = 'idle';
+  lastMovement: MovementRecord | undefined;
 
   constructor(
     readonly services: Services,
@@ -104,11 +100,11 @@ export class GameController {
   }
 
   changePlayState(state: PlayState): void {
-    const home = this.homes[this.turn - 1];
-    if (home !== undefined) home.PlayState = state;
+    homeWithTurn(this).PlayState = state;
   }
 
   logMovement(record: MovementRecord): void {
+    this.lastMovement = record;
     this.services.log(record);
   }
 
@@ -184,7 +180,7 @@ export class GameController {
   // Placement and stacking.
 
   adjustMultiplePointersInOneSquare(): void {
-    adjustMultiplePointersInOneSquare(this);
+    adjustMultiplePointersInOneSquare(this.allPointers);
   }
 
   setPointerPosition(pointer: Pointer): PointerPlacement {

@@ -1,8 +1,8 @@
 import type { AdSettings } from '../ads/settings';
 import type { Home, Pointer } from '../board/types';
-import { pointerTakesTaps, throwButtonTakesTaps } from '../ui/controls';
-import type { GameController } from './controller';
-import { createSeededRandom, type RandomSource } from './random';
+import type { Game, RandomSource } from '../rules/game';
+import { mayTapPointers, mayTapThrow } from '../rules/guard';
+import { createSeededRandom } from './random';
 import type { Notice } from './services';
 import { createShell, type Shell } from './shell';
 import { createVirtualTime, type VirtualTime } from './virtualTime';
@@ -14,7 +14,7 @@ export interface LogEntry {
 }
 
 /** What a person does when the game waits: throw, or tap one of the offered pointers. */
-export type Person = (c: GameController, home: Home) => Pointer | 'throw' | undefined;
+export type Person = (g: Game, home: Home) => Pointer | 'throw' | undefined;
 
 export interface HeadlessOptions {
   /** The four selection boxes: true where a person plays the home. */
@@ -25,7 +25,7 @@ export interface HeadlessOptions {
   /** Plays the person-played homes; by default they throw at once and tap at random. */
   person?: Person;
   /** Runs after every timer callback and every person's action. */
-  inspect?: (c: GameController) => void;
+  inspect?: (c: Shell['controller']) => void;
   /** Virtual time after which play stops, game over or not. */
   limit?: number;
 }
@@ -85,8 +85,8 @@ export function startGame(game: HeadlessGame, humans: HeadlessOptions['humans'])
 /** A person who throws at once and taps one of the offered pointers at random. */
 export function randomPerson(random: RandomSource): Person {
   return (c, home) => {
-    if (throwButtonTakesTaps(c, home)) return 'throw';
-    if (!pointerTakesTaps(c, home) || c.movablePointers.length === 0) return undefined;
+    if (mayTapThrow(c, home)) return 'throw';
+    if (!mayTapPointers(c, home) || c.movablePointers.length === 0) return undefined;
     return c.movablePointers[Math.floor(random() * c.movablePointers.length)];
   };
 }
@@ -107,7 +107,7 @@ function personActs(game: HeadlessGame, person: Person): boolean {
  * Returns the controller, every developer-log entry and the virtual time at the end.
  */
 export function playHeadless(options: HeadlessOptions): {
-  controller: GameController;
+  controller: Shell['controller'];
   entries: LogEntry[];
   time: number;
 } {

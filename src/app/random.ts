@@ -1,5 +1,4 @@
-/** A uniform number in [0, 1). */
-export type RandomSource = () => number;
+import type { RandomSource } from '../rules/game';
 
 const TWO_POW_32 = 2 ** 32;
 

@@ -1,9 +1,6 @@
 import type { AdServices } from '../ads/services';
-import type { RandomSource } from './random';
+import type { DevLog, RandomSource } from '../rules/game';
 import type { TimerQueue } from './timerQueue';
-
-/** The developer log: one call is one entry, which may carry several values. */
-export type DevLog = (...values: unknown[]) => void;
 
 export interface Notice {
   kind: 'error';

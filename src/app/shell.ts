@@ -1,8 +1,8 @@
 import type { AdServices } from '../ads/services';
 import type { AdSettings } from '../ads/settings';
+import type { DevLog, RandomSource } from '../rules/game';
 import { GameController } from './controller';
-import type { RandomSource } from './random';
-import type { DevLog, Notice } from './services';
+import type { Notice } from './services';
 import type { TimerQueue } from './timerQueue';
 
 export interface ShellOptions {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createSquare, drawStars, getSquareByPosition, rowSpecs, safePositions } from './grid';
+import {
+  createSquare,
+  drawStars,
+  getSquareByPosition,
+  parsePosition,
+  rowSpecs,
+  safePositions,
+} from './grid';
 import type { BoardSquare, GridCursor } from './types';
 
 function buildGrid(): BoardSquare[] {
@@ -64,12 +71,18 @@ describe('the grid', () => {
 
   it.each([
     ['7-2', '7-2'],
-    ['07-2', undefined],
-    ['16-1', undefined],
-    ['7 -2', undefined],
-  ])('looks up %s', (position, found) => {
-    expect(getSquareByPosition(squares, position)?.Position).toBe(found);
+    ['15-15', '15-15'],
+    ['1-1', '1-1'],
+  ] as const)('finds the square of %s', (text, found) => {
+    expect(getSquareByPosition(squares, parsePosition(text))?.Position).toBe(found);
   });
+
+  it.each(['07-2', '16-1', '0-3', '7 -2', '7-2 ', '7-', '-7', '7-2-1', ''])(
+    'refuses "%s" as a position',
+    (text) => {
+      expect(() => parsePosition(text)).toThrow(RangeError);
+    },
+  );
 
   it('gives the bordered Red start square for 7-2', () => {
     expect(getSquareByPosition(squares, '7-2')).toMatchObject({
@@ -79,6 +92,6 @@ describe('the grid', () => {
   });
 
   it('refuses to mark a square that is not on the board', () => {
-    expect(() => drawStars(squares, ['0-0'])).toThrow();
+    expect(() => drawStars(squares.slice(0, 100), ['9-3'])).toThrow();
   });
 });

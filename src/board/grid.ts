@@ -63,8 +63,23 @@ export const safePositions: readonly Position[] = [
   '13-9',
 ];
 
+function isCoordinate(n: number): boolean {
+  return Number.isInteger(n) && n >= 1 && n <= BOARD_SIZE;
+}
+
+/** The position of a row and column, each 1 to 15. */
 export function toPosition(row: number, column: number): Position {
-  return `${row}-${column}`;
+  if (!isCoordinate(row) || !isCoordinate(column)) {
+    throw new RangeError(`no square at row ${row}, column ${column}`);
+  }
+  return `${row}-${column}` as Position;
+}
+
+/** The one way in for a position written as text, such as "9-3"; anything else is refused. */
+export function parsePosition(text: string): Position {
+  const match = /^([1-9]\d?)-([1-9]\d?)$/.exec(text);
+  if (match === null) throw new RangeError(`not a position: "${text}"`);
+  return toPosition(Number(match[1]), Number(match[2]));
 }
 
 /** Appends the rows of one description to `squares`, going on from the cursor. */

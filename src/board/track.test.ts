@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSquare, getSquareByPosition, rowSpecs, safePositions } from './grid';
+import { createSquare, getSquareByPosition, rowSpecs, safePositions, toPosition } from './grid';
 import { createHomes } from './homes';
 import { FINAL_INDEX, homeTable, LAST_TRACK_INDEX, pathIndexOf, ring } from './track';
 import type { BoardSquare, Position } from './types';
@@ -12,7 +12,7 @@ for (const spec of rowSpecs) createSquare(squares, cursor, spec);
 /** A quarter turn clockwise around the centre square 8-8. */
 const turn = (position: Position): Position => {
   const [r = 0, c = 0] = position.split('-').map(Number);
-  return `${c}-${16 - r}`;
+  return toPosition(c, 16 - r);
 };
 
 describe('the paths', () => {

@@ -1,53 +1,15 @@
 import type { IconColor, Position } from './types';
 
-/** The ring that all homes share, clockwise from Blue's start square. */
+/** Thirteen ring cells: one home's quarter of the ring, from its start square on. */
+const quarter = (...cells: Position[]): Position[] => cells;
+
+/** The ring that all homes share, clockwise from Blue's start square, a quarter a line. */
+// biome-ignore format: one quarter of the ring a line
 export const ring: readonly Position[] = [
-  ...[
-    '14-7',
-    '13-7',
-    '12-7',
-    '11-7',
-    '10-7',
-    '9-6',
-    '9-5',
-    '9-4',
-    '9-3',
-    '9-2',
-    '9-1',
-    '8-1',
-    '7-1',
-  ],
-  ...['7-2', '7-3', '7-4', '7-5', '7-6', '6-7', '5-7', '4-7', '3-7', '2-7', '1-7', '1-8', '1-9'],
-  ...[
-    '2-9',
-    '3-9',
-    '4-9',
-    '5-9',
-    '6-9',
-    '7-10',
-    '7-11',
-    '7-12',
-    '7-13',
-    '7-14',
-    '7-15',
-    '8-15',
-    '9-15',
-  ],
-  ...[
-    '9-14',
-    '9-13',
-    '9-12',
-    '9-11',
-    '9-10',
-    '10-9',
-    '11-9',
-    '12-9',
-    '13-9',
-    '14-9',
-    '15-9',
-    '15-8',
-    '15-7',
-  ],
+  ...quarter('14-7', '13-7', '12-7', '11-7', '10-7', '9-6', '9-5', '9-4', '9-3', '9-2', '9-1', '8-1', '7-1'),
+  ...quarter('7-2', '7-3', '7-4', '7-5', '7-6', '6-7', '5-7', '4-7', '3-7', '2-7', '1-7', '1-8', '1-9'),
+  ...quarter('2-9', '3-9', '4-9', '5-9', '6-9', '7-10', '7-11', '7-12', '7-13', '7-14', '7-15', '8-15', '9-15'),
+  ...quarter('9-14', '9-13', '9-12', '9-11', '9-10', '10-9', '11-9', '12-9', '13-9', '14-9', '15-9', '15-8', '15-7'),
 ];
 
 export interface HomeData {
@@ -104,9 +66,8 @@ export const FINAL_INDEX = 56;
 
 /** A home's 57 cells: its start square and the next fifty ring cells, its column, its final cell. */
 export function buildPath(home: HomeData): Position[] {
-  const track = Array.from(
-    { length: LAST_TRACK_INDEX + 1 },
-    (_, k) => ring[(home.start + k) % ring.length] as Position,
+  const track = Array.from({ length: LAST_TRACK_INDEX + 1 }, (_, k) =>
+    cellAt(ring, (home.start + k) % ring.length),
   );
   return [...track, ...home.column, home.final];
 }
@@ -115,4 +76,11 @@ export function buildPath(home: HomeData): Position[] {
 export function pathIndexOf(path: readonly Position[], position: Position): number | undefined {
   const index = path.indexOf(position);
   return index < 0 ? undefined : index;
+}
+
+/** The cell at an index of a path or of the ring; an index off its end is a fault. */
+export function cellAt(path: readonly Position[], index: number): Position {
+  const cell = path[index];
+  if (cell === undefined) throw new RangeError(`no cell at index ${index}`);
+  return cell;
 }

@@ -1,5 +1,8 @@
-/** The name of one of the 225 squares: row, "-", column, each 1 to 15 from the top left. */
-export type Position = string;
+/** A row or column number of the board, 1 to 15 from the top left. */
+export type Coordinate = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15;
+
+/** The name of one of the 225 squares: row, "-", column. */
+export type Position = `${Coordinate}-${Coordinate}`;
 
 export type SquareType = 'Square' | 'SquareWithBorder';
 

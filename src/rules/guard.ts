@@ -1,17 +1,27 @@
-import type { GameController } from '../app/controller';
+import type { Home } from '../board/types';
+import { type Game, homeWithTurn } from './game';
 
-/** A throw may start only when the home with the turn waits for it and nothing else is under way. */
-export function mayThrow(c: GameController): boolean {
-  const { throwScheduled, throwUnderWay, moveUnderWay } = c.activity;
-  return (
-    c.homes[c.turn - 1]?.PlayState === 'ReadyToDice' &&
-    !throwScheduled &&
-    !throwUnderWay &&
-    !moveUnderWay
-  );
+/**
+ * Who may act now. The screen enables a control, headless play lets a person act, and the rules
+ * start a throw or a move, each by these predicates alone.
+ */
+
+/** A home's throw button takes taps from the turn's coming until its throw settles. */
+export function mayTapThrow(g: Pick<Game, 'turn'>, home: Home): boolean {
+  return g.turn === home.Index && home.PlayState === 'ReadyToDice';
 }
 
-/** A move may start only after the throw has settled, and only once per throw. */
-export function mayMove(c: GameController): boolean {
-  return c.homes[c.turn - 1]?.PlayState === 'ReadyToMove' && !c.activity.moveUnderWay;
+/** A home's pointers take taps while it has the turn, is played by a person, and must move. */
+export function mayTapPointers(g: Pick<Game, 'turn'>, home: Home): boolean {
+  return g.turn === home.Index && !home.AutoPlay && home.PlayState === 'ReadyToMove';
+}
+
+/** A throw starts only when the home with the turn waits for it and nothing else is under way. */
+export function mayThrow(g: Pick<Game, 'homes' | 'turn' | 'activity'>): boolean {
+  return homeWithTurn(g).PlayState === 'ReadyToDice' && g.activity === 'idle';
+}
+
+/** A move starts only after the throw has settled, and only once per throw. */
+export function mayMove(g: Pick<Game, 'homes' | 'turn' | 'activity'>): boolean {
+  return homeWithTurn(g).PlayState === 'ReadyToMove' && g.activity === 'idle';
 }

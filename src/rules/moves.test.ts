@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { GameController } from '../app/controller';
 import { playHeadless } from '../app/headless';
 import {
   giveTurn,
@@ -10,6 +9,7 @@ import {
   riggedGame,
   throwAndSettle,
 } from '../testing/riggedGame';
+import type { Game } from './game';
 
 /**
  * Runs the queue one due time at a time until `until` and records "time:home/pointer@index"
@@ -128,14 +128,14 @@ describe('a capture by computer-played Red', () => {
     game.clock.advance(1);
     expect(c.homes[1]?.PlayState).toBe('ReadyToDice');
     expect([c.turn, c.continuePlay]).toEqual([2, true]);
-    expect(c.activity.throwScheduled).toBe(true);
+    expect(c.activity).toBe('throwScheduled');
     const history = [...c.diceHistory];
     game.die.face = 2;
     game.clock.advance(499);
-    expect(c.activity.throwUnderWay).toBe(false);
+    expect(c.activity).toBe('throwScheduled');
     game.clock.advance(1);
     expect(game.clock.queue.now() - settled).toBe(6500);
-    expect(c.activity.throwUnderWay).toBe(true);
+    expect(c.activity).toBe('throwing');
     game.clock.advance(500);
     expect(c.diceHistory).toEqual([history[1], history[2], 2]);
   });
@@ -242,7 +242,7 @@ describe('moves', () => {
 });
 
 describe('one throw and one move at a time', () => {
-  const playing = (c: GameController) => c.homes[c.turn - 1];
+  const playing = (c: Game) => c.homes[c.turn - 1];
 
   it('rapid double taps on a throw button start one throw', () => {
     const game = riggedGame();
@@ -277,11 +277,11 @@ describe('one throw and one move at a time', () => {
     const { c } = game;
     throwAndSettle(game, 2, false);
     expect(c.turn).toBe(2);
-    expect(c.activity.throwScheduled).toBe(true);
+    expect(c.activity).toBe('throwScheduled');
     c.spinDice(false);
-    expect(c.activity.throwUnderWay).toBe(false);
+    expect(c.activity).toBe('throwScheduled');
     game.clock.advance(500);
-    expect(c.activity.throwUnderWay).toBe(true);
+    expect(c.activity).toBe('throwing');
     game.clock.advance(500);
     expect(c.diceHistory).toEqual([0, 2, 2]);
     expect(playing(c)?.Index).toBe(3);
@@ -295,7 +295,7 @@ describe('one throw and one move at a time', () => {
     throwAndSettle(game, 5, false);
     c.clickPointer(1);
     c.spinDice(true);
-    expect(c.activity.throwUnderWay).toBe(false);
+    expect(c.activity).toBe('moving');
   });
 });
 

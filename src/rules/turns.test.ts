@@ -124,9 +124,9 @@ describe('changeTurn', () => {
     game.clock.advance(500);
     expect(c.turn).toBe(2);
     game.clock.advance(499);
-    expect(c.activity.throwUnderWay).toBe(false);
+    expect(c.activity).toBe('throwScheduled');
     game.clock.advance(1);
-    expect(c.activity.throwUnderWay).toBe(true);
+    expect(c.activity).toBe('throwing');
   });
 
   it('with all four homes played by people no throw is ever scheduled', () => {

@@ -1,41 +1,39 @@
-import type { GameController } from '../app/controller';
+import { type Game, homeWithTurn } from './game';
 
 const HOMES = 4;
 
 /** Closes the turn: ranks a finished home, ends the game after the third, hands the turn on. */
-export function changeTurn(c: GameController): void {
-  c.activity.moveUnderWay = false;
-  c.changePlayState('ReadyToDice');
-  const home = c.homes[c.turn - 1];
-  const ranked = (): number => c.homes.filter((h) => h.WinnerNumber > 0).length;
-  if (home !== undefined && home.WinnerNumber === 0) {
-    if (home.HomePointers.every((pointer) => pointer.State === 'Reached')) {
-      home.WinnerNumber = ranked() + 1;
-    }
+export function changeTurn(g: Game): void {
+  g.activity = 'idle';
+  g.changePlayState('ReadyToDice');
+  const home = homeWithTurn(g);
+  const ranked = (): number => g.homes.filter((h) => h.WinnerNumber > 0).length;
+  if (home.WinnerNumber === 0 && home.HomePointers.every((p) => p.State === 'Reached')) {
+    home.WinnerNumber = ranked() + 1;
   }
   if (ranked() === HOMES - 1) {
-    for (const h of c.homes) if (h.WinnerNumber === 0) h.WinnerNumber = HOMES;
-    c.gameOver = true;
+    for (const h of g.homes) if (h.WinnerNumber === 0) h.WinnerNumber = HOMES;
+    g.gameOver = true;
     return;
   }
   if (ranked() === HOMES) {
-    c.gameOver = true;
+    g.gameOver = true;
     return;
   }
-  if (!c.continuePlay) c.turn = nextPlayingHome(c);
-  if (c.homes[c.turn - 1]?.AutoPlay) {
-    c.activity.throwScheduled = true;
-    c.services.timers.after(c.delayTimes.gapBetweenNextAutoPlaySpin, () => {
-      c.activity.throwScheduled = false;
-      c.spinDice(true);
+  if (!g.continuePlay) g.turn = nextPlayingHome(g);
+  if (homeWithTurn(g).AutoPlay) {
+    g.activity = 'throwScheduled';
+    g.services.timers.after(g.delayTimes.gapBetweenNextAutoPlaySpin, () => {
+      g.activity = 'idle';
+      g.spinDice(true);
     });
   }
 }
 
-function nextPlayingHome(c: GameController): number {
+function nextPlayingHome(g: Pick<Game, 'homes' | 'turn'>): number {
   for (let k = 1; k <= HOMES; k++) {
-    const index = ((c.turn - 1 + k) % HOMES) + 1;
-    if (c.homes[index - 1]?.WinnerNumber === 0) return index;
+    const index = ((g.turn - 1 + k) % HOMES) + 1;
+    if (g.homes[index - 1]?.WinnerNumber === 0) return index;
   }
-  return c.turn;
+  return g.turn;
 }

@@ -41,14 +41,3 @@ export interface NoMoveRecord {
 
 /** One entry of the developer log per move (entry, walk or no move) and per capture. */
 export type MovementRecord = StepRecord | CaptureRecord | NoMoveRecord;
-
-/** What is under way in the turn; a second throw or move never starts while one is. */
-export interface TurnActivity {
-  throwScheduled: boolean;
-  throwUnderWay: boolean;
-  moveUnderWay: boolean;
-}
-
-export function createTurnActivity(): TurnActivity {
-  return { throwScheduled: false, throwUnderWay: false, moveUnderWay: false };
-}

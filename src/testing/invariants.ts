@@ -1,5 +1,5 @@
-import type { GameController } from '../app/controller';
 import { FINAL_INDEX } from '../board/track';
+import type { Game } from '../rules/game';
 
 const pathIndices = new WeakMap<readonly string[], Map<string, number>>();
 
@@ -13,7 +13,9 @@ function indexOn(path: readonly string[], position: string): number {
 }
 
 /** Every way the state of a game can be unsound, as readable messages; empty when sound. */
-export function unsoundness(c: GameController): string[] {
+export function unsoundness(
+  c: Pick<Game, 'homes' | 'allPointers' | 'activity' | 'turn'>,
+): string[] {
   const faults: string[] = [];
   for (const home of c.homes) {
     for (const pointer of home.HomePointers) {
@@ -26,11 +28,16 @@ export function unsoundness(c: GameController): string[] {
       if (!sound) faults.push(`${name} is ${pointer.State} on ${pointer.Position}`);
     }
   }
-  const { throwScheduled, throwUnderWay, moveUnderWay } = c.activity;
-  if ([throwScheduled, throwUnderWay, moveUnderWay].filter(Boolean).length > 1) {
-    faults.push(`more than one throw or move: ${JSON.stringify(c.activity)}`);
+  const home = c.homes[c.turn - 1];
+  if (home !== undefined) {
+    // A throw is under way or waited for only before the home has thrown, a move only after.
+    const fits =
+      home.PlayState === 'ReadyToMove'
+        ? c.activity === 'idle' || c.activity === 'moving'
+        : c.activity !== 'moving';
+    if (!fits) faults.push(`${c.activity} while ${home.IconColor} is ${home.PlayState}`);
   }
-  if (!moveUnderWay) {
+  if (c.activity !== 'moving') {
     const onSquare = new Map<string, number>();
     for (const pointer of c.allPointers) {
       onSquare.set(pointer.Position, (onSquare.get(pointer.Position) ?? 0) + 1);

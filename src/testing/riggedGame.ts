@@ -1,11 +1,12 @@
-import type { GameController } from '../app/controller';
 import { createHeadlessGame, type HeadlessGame, startGame } from '../app/headless';
+import type { Shell } from '../app/shell';
 import { FINAL_INDEX } from '../board/track';
 import type { Pointer } from '../board/types';
+import type { Game } from '../rules/game';
 
 /** A game whose die shows `die.face` on every draw, running faces included. */
 export interface RiggedGame extends HeadlessGame {
-  c: GameController;
+  c: Shell['controller'];
   die: { face: number };
 }
 
@@ -19,19 +20,14 @@ export function riggedGame(
   return { ...game, c: game.shell.controller, die };
 }
 
-export function pointerOf(c: GameController, home: number, pointer: number): Pointer {
+export function pointerOf(c: Game, home: number, pointer: number): Pointer {
   const found = c.homes[home - 1]?.HomePointers[pointer - 1];
   if (found === undefined) throw new RangeError(`no pointer ${home}/${pointer}`);
   return found;
 }
 
 /** Puts a pointer on its own path index, or back in its yard with 'yard', then restacks. */
-export function place(
-  c: GameController,
-  home: number,
-  pointer: number,
-  at: number | 'yard',
-): Pointer {
+export function place(c: Game, home: number, pointer: number, at: number | 'yard'): Pointer {
   const p = pointerOf(c, home, pointer);
   const path = c.homes[home - 1]?.Path ?? [];
   if (at === 'yard') {
@@ -46,7 +42,7 @@ export function place(
 }
 
 /** Gives the turn to a home, as if its throw were the next thing to happen. */
-export function giveTurn(c: GameController, home: number): void {
+export function giveTurn(c: Game, home: number): void {
   c.turn = home;
 }
 
@@ -58,7 +54,7 @@ export function throwAndSettle(game: RiggedGame, face: number, auto = true): voi
 }
 
 /** The path index of a pointer on its own home's path. */
-export function indexOf(c: GameController, home: number, pointer: Pointer): number | undefined {
+export function indexOf(c: Game, home: number, pointer: Pointer): number | undefined {
   const at = c.homes[home - 1]?.Path.indexOf(pointer.Position);
   return at === undefined || at < 0 ? undefined : at;
 }

@@ -1,20 +1,21 @@
 import { expect } from 'vitest';
-import type { GameController } from '../app/controller';
 import { createHeadlessGame, playHeadless, startGame } from '../app/headless';
 import { createSeededRandom } from '../app/random';
-import { pointerTakesTaps, throwButtonTakesTaps } from '../ui/controls';
+import type { Shell } from '../app/shell';
+import type { Game } from '../rules/game';
+import { mayTapPointers, mayTapThrow } from '../rules/guard';
 import { unsoundness } from './invariants';
 
 export type Humans = readonly [boolean, boolean, boolean, boolean];
 
 /** Fails at once, with every fault found, when the state of the game is unsound. */
-export function checkSound(c: GameController): void {
+export function checkSound(c: Game): void {
   const faults = unsoundness(c);
   if (faults.length > 0) throw new Error(faults.join('; '));
 }
 
 /** The game is over with ranks 1 to 4 given once each, and no game timer is left pending. */
-export function expectFinished(c: GameController, pending: number): void {
+export function expectFinished(c: Game, pending: number): void {
   expect(c.gameOver).toBe(true);
   expect(c.homes.map((h) => h.WinnerNumber).sort()).toEqual([1, 2, 3, 4]);
   expect(pending).toBe(0);
@@ -68,13 +69,13 @@ export function playPeopleGames(humans: Humans, games: number): void {
 
 /** A tap on a random control that takes taps now, as the screen allows it. */
 function tapSomething(
-  c: GameController,
+  c: Shell['controller'],
   random: () => number,
-): ((c: GameController) => void) | undefined {
-  const actions: ((c: GameController) => void)[] = [];
+): ((c: Shell['controller']) => void) | undefined {
+  const actions: ((c: Shell['controller']) => void)[] = [];
   for (const home of c.homes) {
-    if (throwButtonTakesTaps(c, home)) actions.push((g) => g.spinDice(false));
-    if (pointerTakesTaps(c, home)) {
+    if (mayTapThrow(c, home)) actions.push((g) => g.spinDice(false));
+    if (mayTapPointers(c, home)) {
       for (const pointer of home.HomePointers) actions.push((g) => g.clickPointer(pointer.Index));
     }
   }

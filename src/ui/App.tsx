@@ -1,4 +1,3 @@
-import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
 import { AdBox } from './AdBox';
 import { announcement } from './announce';
@@ -9,8 +8,6 @@ import { Selection } from './Selection';
 
 export interface ScreenState {
   notice: ShownNotice | undefined;
-  /** The last move or capture in words, with the controller that made it. */
-  lastMove: { controller: GameController; text: string } | undefined;
 }
 
 /** The whole window, drawn from the controller's fields on every redraw. */
@@ -24,7 +21,7 @@ export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
         <AdBox content={c.advertisement_content} onGame={c.isConfigured} />
       </main>
       <p class="visually-hidden" aria-live="polite" data-testid="live">
-        {announcement(c, screen.lastMove?.controller === c ? screen.lastMove.text : undefined)}
+        {announcement(c)}
       </p>
       <Confirm shell={shell} shown={c.confirmDisp} />
       <NoticeToast shown={screen.notice} />

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
 import type { BoardSquare, Home, Pointer } from '../board/types';
+import { mayTapPointers, mayTapThrow } from '../rules/guard';
 import { homeColors, pointerColors, squareColors } from './colors';
-import { pointerTakesTaps, throwButtonTakesTaps } from './controls';
 import { dieFaceImage } from './dieFaces';
 import { CogGlyph, PointerGlyph, StarGlyph } from './glyphs';
 
@@ -68,7 +68,7 @@ function useBoardTaps(shell: Shell): BoardTaps {
 }
 
 function HomePieces({ taps, c, home }: { taps: BoardTaps; c: GameController; home: Home }) {
-  const takesTaps = pointerTakesTaps(c, home);
+  const takesTaps = mayTapPointers(c, home);
   return (
     <>
       {home.HomePointers.map((pointer) => (
@@ -125,7 +125,7 @@ function ThrowButton({ taps, c, home }: { taps: BoardTaps; c: GameController; ho
         left: `${place?.left}%`,
         background: homeColors[home.Index - 1],
       }}
-      disabled={!throwButtonTakesTaps(c, home)}
+      disabled={!mayTapThrow(c, home)}
       aria-label={`Throw the die for ${home.IconColor}`}
       onClick={taps.throwDie}
     >

@@ -3,13 +3,8 @@ import type { MovementRecord } from '../rules/types';
 
 const homeNames = ['Blue', 'Red', 'Green', 'Yellow'];
 
-function isMovementRecord(value: unknown): value is MovementRecord {
-  return typeof value === 'object' && value !== null && 'HomeIndex' in value;
-}
-
 /** A move or capture in words, for the live region. */
-export function describeRecord(value: unknown): string | undefined {
-  if (!isMovementRecord(value)) return undefined;
+function describeRecord(value: MovementRecord): string {
   const home = homeNames[value.HomeIndex - 1] ?? '';
   if ('Attack' in value) return `${home} pointer ${value.PointerIndex} is captured and goes home.`;
   if (!('PointerIndex' in value)) return `${home} cannot move.`;
@@ -17,16 +12,16 @@ export function describeRecord(value: unknown): string | undefined {
 }
 
 /** What the polite live region says now: the throw in force, the last move, the ranks. */
-export function announcement(c: GameController, lastMove: string | undefined): string {
+export function announcement(c: GameController): string {
   if (!c.isConfigured) return '';
   const home = c.homes[c.turn - 1];
   const parts: string[] = [];
   if (home !== undefined) {
-    const thrown = home.PlayState === 'ReadyToMove' || c.activity.moveUnderWay;
+    const thrown = home.PlayState === 'ReadyToMove' || c.activity === 'moving';
     parts.push(thrown ? `${home.IconColor} threw ${c.dice}.` : `${home.IconColor} to throw.`);
     if (thrown && !home.AutoPlay && c.movablePointers.length > 1) parts.push('Choose a pointer.');
   }
-  if (lastMove !== undefined) parts.push(lastMove);
+  if (c.lastMovement !== undefined) parts.push(describeRecord(c.lastMovement));
   const ranked = c.homes
     .filter((h) => h.WinnerNumber > 0)
     .sort((a, b) => a.WinnerNumber - b.WinnerNumber);

@@ -2,10 +2,9 @@ import { render } from 'preact';
 import type { AdServices } from '../ads/services';
 import type { AdSettings } from '../ads/settings';
 import { createBrowserTimers } from '../app/browserTimers';
-import type { RandomSource } from '../app/random';
 import { createShell, type Shell } from '../app/shell';
+import type { RandomSource } from '../rules/game';
 import { App, type ScreenState } from './App';
-import { describeRecord } from './announce';
 import './styles.css';
 
 export interface MountOptions {
@@ -16,23 +15,19 @@ export interface MountOptions {
 
 /** Runs the app in the page: a shell on the page's timers, redrawn into `root`. */
 export function mountApp(root: HTMLElement, options: MountOptions): Shell {
-  const screen: ScreenState = { notice: undefined, lastMove: undefined };
+  const screen: ScreenState = { notice: undefined };
   let serial = 0;
 
   const redraw = (): void => {
-    // Marks each redraw in performance traces, for DevTools and `npm run bench`.
-    console.timeStamp('redraw');
+    // The benchmark's build marks each redraw in performance traces; other builds drop this.
+    if (import.meta.env.VITE_MARK_REDRAWS) console.timeStamp('redraw');
     render(<App shell={shell} screen={screen} />, root);
   };
 
   const shell = createShell({
     timers: createBrowserTimers(() => redraw()),
     random: options.random,
-    log(...values) {
-      console.debug(...values);
-      const text = describeRecord(values[0]);
-      if (text !== undefined) screen.lastMove = { controller: shell.controller, text };
-    },
+    log: (...values) => console.debug(...values),
     settings: options.settings,
     notify(notice) {
       serial += 1;

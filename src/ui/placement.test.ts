@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { Position } from '../board/types';
 import { place, pointerOf, riggedGame } from '../testing/riggedGame';
 import { setPointerPosition } from './placement';
 
-const onCell = (position: string, TotalSiblings: number, InnerIndex: number) =>
+const onCell = (position: Position, TotalSiblings: number, InnerIndex: number) =>
   setPointerPosition({
     Index: 1,
     Position: position,

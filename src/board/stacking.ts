@@ -1,4 +1,4 @@
-import type { GameController } from '../app/controller';
+import type { Pointer } from './types';
 
 /** Splits a list into groups of equal keys, in order of first occurrence, each in list order. */
 export function groupBy<T, K>(items: readonly T[], key: (item: T) => K): T[][] {
@@ -12,9 +12,9 @@ export function groupBy<T, K>(items: readonly T[], key: (item: T) => K): T[][] {
   return [...groups.values()];
 }
 
-/** Counts and numbers the pointers on every square, in `allPointers` order. */
-export function adjustMultiplePointersInOneSquare(c: GameController): void {
-  for (const group of groupBy(c.allPointers, (pointer) => pointer.Position)) {
+/** Counts and numbers the pointers on every square, in the order of the list given. */
+export function adjustMultiplePointersInOneSquare(allPointers: readonly Pointer[]): void {
+  for (const group of groupBy(allPointers, (pointer) => pointer.Position)) {
     group.forEach((pointer, k) => {
       pointer.TotalSiblings = group.length;
       pointer.InnerIndex = k + 1;

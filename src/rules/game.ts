@@ -1,0 +1,84 @@
+import type { Home, Pointer, Position } from '../board/types';
+import type { AttackTarget, MoveChoice, MovementRecord } from './types';
+
+/** A uniform number in [0, 1). */
+export type RandomSource = () => number;
+
+/** The developer log: one call is one entry, which may carry several values. */
+export type DevLog = (...values: unknown[]) => void;
+
+export type TimerId = number;
+
+/** The timers the rules schedule on: one-shot and repeating, with cancellation. */
+export interface RuleTimers {
+  after(delay: number, run: () => void): TimerId;
+  every(period: number, run: () => void): TimerId;
+  cancel(id: TimerId): void;
+}
+
+/** What the rules are handed: time, chance and the developer log, nothing of the screen. */
+export interface RuleServices {
+  timers: RuleTimers;
+  random: RandomSource;
+  log: DevLog;
+}
+
+export interface DelayTimes {
+  /** Length of a throw; the face changes ten times in it. */
+  diceSpin: number;
+  /** Time per cell when a pointer walks. */
+  changePosition: number;
+  /** Wait before a computer home throws, once the turn has come to it or stayed with it. */
+  gapBetweenNextAutoPlaySpin: number;
+}
+
+/** What of the turn is under way; a second throw or move never starts while one is. */
+export type TurnActivity = 'idle' | 'throwScheduled' | 'throwing' | 'moving';
+
+/**
+ * The state of a game as the rules read and write it, and the operations through which one
+ * rule hands on to the next, so that the chain of a game runs through one hub.
+ */
+export interface Game {
+  homes: Home[];
+  allPointers: Pointer[];
+  diceHistory: [number, number, number];
+  dice: number;
+  turn: number;
+  continuePlay: boolean;
+  readonly safePositions: readonly Position[];
+  readonly delayTimes: DelayTimes;
+  gameOver: boolean;
+  movablePointers: Pointer[];
+  activity: TurnActivity;
+  /** The last move or capture written to the developer log, for the status line. */
+  lastMovement: MovementRecord | undefined;
+  readonly services: RuleServices;
+
+  spinDice(auto: boolean): void;
+  getRandomInt(min: number, max: number, isFinal: boolean): number;
+  findMovablePointers(h: number): Pointer[];
+  findPointerToMove(h: number, choice: number): MoveChoice;
+  findSafePointer(h: number, choice: number): MoveChoice;
+  movePointers(choice: number): void;
+  movePointer(position: Position | undefined, pointer: Pointer | undefined): void;
+  putAttackedPointerToDefaultPosition(target: AttackTarget): void;
+  changeTurn(): void;
+  changePlayState(state: Home['PlayState']): void;
+  logMovement(record: MovementRecord): void;
+  adjustMultiplePointersInOneSquare(): void;
+}
+
+/** The home whose turn it is; a turn that names no home is a fault of the engine. */
+export function homeWithTurn(g: Pick<Game, 'homes' | 'turn'>): Home {
+  const home = g.homes[g.turn - 1];
+  if (home === undefined) throw new RangeError(`the turn names no home: ${g.turn}`);
+  return home;
+}
+
+/** The home at a place in `homes` (Index - 1). */
+export function homeAt(g: Pick<Game, 'homes'>, h: number): Home {
+  const home = g.homes[h];
+  if (home === undefined) throw new RangeError(`no home at place ${h}`);
+  return home;
+}
