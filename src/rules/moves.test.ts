@@ -40,6 +40,12 @@ function traceMoves(game: RiggedGame, watched: [number, number][], until: number
   return trace;
 }
 
+function captureRecords(game: RiggedGame) {
+  return game.entries.filter(
+    ({ values: [v] }) => typeof v === 'object' && v !== null && 'Attack' in v,
+  );
+}
+
 function records(game: RiggedGame) {
   return game.entries.map((e) => ({ time: e.time, record: e.values[0] }));
 }
@@ -204,6 +210,33 @@ describe('moves', () => {
     expect(c.homes[0]?.PlayState).toBe('ReadyToDice');
   });
 
+  it('an entry onto an opponent on the start square captures nothing; the move ends on its zero-delay timer', () => {
+    const game = riggedGame([true, true, true, true]);
+    const { c } = game;
+    const red = place(c, 2, 1, 39);
+    expect(red.Position).toBe('14-7');
+    throwAndSettle(game, 6, false);
+    c.clickPointer(1);
+    const blue = pointerOf(c, 1, 1);
+    expect(blue.Position).toBe('14-7');
+    // Just before the end of the move: standing on the square, the turn not yet closed.
+    expect(c.activity).toBe('moving');
+    expect(c.homes[0]?.PlayState).toBe('ReadyToMove');
+    expect(game.clock.queue.nextDue()).toBe(game.clock.queue.now());
+    expect([red.TotalSiblings, blue.TotalSiblings]).toEqual([1, 1]);
+    game.clock.advance(0);
+    expect(c.activity).toBe('idle');
+    expect(c.homes[0]?.PlayState).toBe('ReadyToDice');
+    expect(red).toMatchObject({
+      Position: '14-7',
+      State: 'OnTheWay',
+      TotalSiblings: 2,
+      InnerIndex: 2,
+    });
+    expect(blue).toMatchObject({ TotalSiblings: 2, InnerIndex: 1 });
+    expect(captureRecords(game)).toEqual([]);
+  });
+
   it('landing exactly on the final cell sets Reached on the last step and earns another throw', () => {
     const game = riggedGame([true, true, true, true]);
     const { c } = game;
@@ -315,5 +348,36 @@ describe('the developer log', () => {
       ]),
     );
     expect(entries.every((e) => e.values.length === 1)).toBe(true);
+  });
+});
+
+// Each safe square by its ring index; the mover walks three cells onto it, where a Green
+// pointer stands. Red moves onto Blue's start square, which Blue cannot walk onto.
+const safeSquares = [
+  { square: '14-7', ring: 0 },
+  { square: '9-3', ring: 8 },
+  { square: '7-2', ring: 13 },
+  { square: '3-7', ring: 21 },
+  { square: '2-9', ring: 26 },
+  { square: '7-13', ring: 34 },
+  { square: '9-14', ring: 39 },
+  { square: '13-9', ring: 47 },
+] as const;
+
+describe('no capture on a safe square', () => {
+  it.each(safeSquares)('a walk onto $square leaves the opponent there', ({ square, ring }) => {
+    const game = riggedGame();
+    const { c } = game;
+    const mover = ring === 0 ? 2 : 1;
+    const onPath = (home: number) => (ring - (home - 1) * 13 + 52) % 52;
+    const victim = place(c, 3, 1, onPath(3));
+    const walker = place(c, mover, 1, onPath(mover) - 3);
+    expect(victim.Position).toBe(square);
+    giveTurn(c, mover);
+    throwAndSettle(game, 3);
+    game.clock.runUntilIdle(10_000);
+    expect(walker.Position).toBe(square);
+    expect(victim).toMatchObject({ Position: square, State: 'OnTheWay', TotalSiblings: 2 });
+    expect(captureRecords(game)).toEqual([]);
   });
 });

@@ -64,6 +64,16 @@ const cases: ChoiceCase[] = [
     captures: [2, 4],
   },
   {
+    name: 'the home column counts as a safe landing, before a star square behind it',
+    placings: [
+      [1, 1, 48],
+      [1, 2, 4],
+      [1, 3, 20],
+    ],
+    dice: 4,
+    moves: 1,
+  },
+  {
     name: 'a safe ring square before a further ordinary cell',
     placings: [
       [1, 1, 5],
