@@ -11,6 +11,8 @@ console.table({
   'games per second (wall)': round(engine.gamesPerSecond, 1),
   'timer callbacks per game': round(engine.callbacksPerGame, 0),
   'µs per callback': round(engine.microsecondsPerCallback),
+  'timer callbacks per virtual second': round(engine.callbacksPerVirtualSecond),
+  'redraws per virtual second (one per instant)': round(engine.redrawsPerVirtualSecond),
 });
 
 const server = await startPreview();
