@@ -1,51 +1,99 @@
-/** Plays all-computer games in virtual time and prints their figures as JSON. */
+/**
+ * Plays all-computer games in virtual time and prints their figures as JSON; with `--workers N`
+ * the seeds are shared among N threads, and the JSON is the same as from one thread.
+ */
+import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { playHeadless } from '../src/app/headless';
-import { chiSquare, figuresOf, summarise } from './gameStats';
+import { chiSquare, figuresOf, type GameFigures, summarise } from './gameStats';
 
-const { values } = parseArgs({
-  options: { games: { type: 'string', default: '100' }, seed: { type: 'string', default: '1' } },
-});
-const games = Number(values.games);
-const seed = Number(values.seed);
-if (!Number.isInteger(games) || games < 1 || !Number.isInteger(seed)) {
-  console.error('usage: npm run simulate -- --games N --seed S');
-  process.exit(2);
+interface Seeds {
+  first: number;
+  count: number;
 }
 
-const started = performance.now();
-const played = Array.from({ length: games }, (_, k) => {
-  const { controller, entries, time } = playHeadless({
-    humans: [false, false, false, false],
-    seed: seed + k,
+function playSeeds({ first, count }: Seeds): GameFigures[] {
+  return Array.from({ length: count }, (_, k) => {
+    const { controller, entries, time } = playHeadless({
+      humans: [false, false, false, false],
+      seed: first + k,
+    });
+    return figuresOf(controller, entries, time);
   });
-  return figuresOf(controller, entries, time);
-});
-const seconds = (performance.now() - started) / 1000;
+}
 
-const homes = ['Blue', 'Red', 'Green', 'Yellow'];
-const ranks = Object.fromEntries(
-  homes.map((name, h) => [
-    name,
-    Object.fromEntries([1, 2, 3, 4].map((r) => [r, played.filter((g) => g.ranks[h] === r).length])),
-  ]),
-);
-const dice = chiSquare(played.map((g) => g.faces));
+/** Splits the seeds into one run of consecutive seeds per worker, in seed order. */
+function shareSeeds(seeds: Seeds, workers: number): Seeds[] {
+  const shares: Seeds[] = [];
+  let first = seeds.first;
+  for (let w = 0; w < workers; w++) {
+    const count = Math.floor(seeds.count / workers) + (w < seeds.count % workers ? 1 : 0);
+    if (count > 0) shares.push({ first, count });
+    first += count;
+  }
+  return shares;
+}
 
-console.log(
-  JSON.stringify(
-    {
-      games,
-      seed,
-      throwsPerGame: summarise(played.map((g) => g.throws)),
-      movesPerGame: summarise(played.map((g) => g.moves)),
-      virtualMinutesPerGame: summarise(played.map((g) => g.minutes)),
-      ranks,
-      faces: Object.fromEntries(dice.observed.map((count, f) => [f + 1, count])),
-      chiSquare: { statistic: dice.chiSquare, degreesOfFreedom: 5, criticalAt1Percent: 15.086 },
-      gamesPerSecond: games / seconds,
+function playInWorker(seeds: Seeds): Promise<GameFigures[]> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL(import.meta.url), { workerData: seeds });
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+}
+
+function report(games: number, seed: number, played: readonly GameFigures[]) {
+  const homes = ['Blue', 'Red', 'Green', 'Yellow'];
+  const ranks = Object.fromEntries(
+    homes.map((name, h) => [
+      name,
+      Object.fromEntries(
+        [1, 2, 3, 4].map((r) => [r, played.filter((g) => g.ranks[h] === r).length]),
+      ),
+    ]),
+  );
+  const dice = chiSquare(played.map((g) => g.faces));
+  return {
+    games,
+    seed,
+    throwsPerGame: summarise(played.map((g) => g.throws)),
+    movesPerGame: summarise(played.map((g) => g.moves)),
+    virtualMinutesPerGame: summarise(played.map((g) => g.minutes)),
+    ranks,
+    faces: Object.fromEntries(dice.observed.map((count, f) => [f + 1, count])),
+    chiSquare: { statistic: dice.chiSquare, degreesOfFreedom: 5, criticalAt1Percent: 15.086 },
+  };
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      games: { type: 'string', default: '100' },
+      seed: { type: 'string', default: '1' },
+      workers: { type: 'string', default: '1' },
     },
-    null,
-    2,
-  ),
-);
+  });
+  const games = Number(values.games);
+  const seed = Number(values.seed);
+  const workers = values.workers === 'max' ? availableParallelism() : Number(values.workers);
+  if (![games, seed, workers].every(Number.isInteger) || games < 1 || workers < 1) {
+    console.error('usage: npm run simulate -- --games N --seed S [--workers N|max]');
+    process.exit(2);
+  }
+  const started = performance.now();
+  const seeds = { first: seed, count: games };
+  const played =
+    workers === 1
+      ? playSeeds(seeds)
+      : (await Promise.all(shareSeeds(seeds, workers).map(playInWorker))).flat();
+  const seconds = (performance.now() - started) / 1000;
+  console.log(JSON.stringify(report(games, seed, played), null, 2));
+  // Kept off the JSON, which is the same for any number of workers.
+  console.error(
+    `${games} games in ${seconds.toFixed(2)} s on ${workers} thread(s): ${(games / seconds).toFixed(0)} games/s`,
+  );
+}
+
+if (isMainThread) await main();
+else parentPort?.postMessage(playSeeds(workerData as Seeds));

@@ -116,6 +116,13 @@ export function drawStars(squares: readonly BoardSquare[], positions: readonly P
   }
 }
 
+const safeSets = new WeakMap<readonly Position[], ReadonlySet<Position>>();
+
 export function isSafe(safe: readonly Position[], position: Position): boolean {
-  return safe.includes(position);
+  let set = safeSets.get(safe);
+  if (set === undefined) {
+    set = new Set(safe);
+    safeSets.set(safe, set);
+  }
+  return set.has(position);
 }

@@ -72,10 +72,21 @@ export function buildPath(home: HomeData): Position[] {
   return [...track, ...home.column, home.final];
 }
 
+const pathIndices = new WeakMap<readonly Position[], ReadonlyMap<Position, number>>();
+
 /** The index of a position on a path, or undefined when it is not on it. */
 export function pathIndexOf(path: readonly Position[], position: Position): number | undefined {
-  const index = path.indexOf(position);
-  return index < 0 ? undefined : index;
+  // Paths never change once built, so each is read into a map the first time it is asked about.
+  let indices = pathIndices.get(path);
+  if (indices === undefined) {
+    const map = new Map<Position, number>();
+    path.forEach((cell, k) => {
+      if (!map.has(cell)) map.set(cell, k);
+    });
+    pathIndices.set(path, map);
+    indices = map;
+  }
+  return indices.get(position);
 }
 
 /** The cell at an index of a path or of the ring; an index off its end is a fault. */

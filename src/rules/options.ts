@@ -29,17 +29,17 @@ export function getAttackablePointers(
   g: Pick<Game, 'homes' | 'safePositions'>,
   h: number,
 ): AttackTarget[] {
-  return g.homes.flatMap((home, place) =>
-    place === h
-      ? []
-      : home.HomePointers.filter((pointer) => {
-          if (pointer.State !== 'OnTheWay' || isSafe(g.safePositions, pointer.Position)) {
-            return false;
-          }
-          const p = pathIndex(home, pointer);
-          return p !== undefined && p <= LAST_TRACK_INDEX;
-        }).map((pointer) => ({ pointer, homeIndex: home.Index })),
-  );
+  const targets: AttackTarget[] = [];
+  g.homes.forEach((home, place) => {
+    if (place === h) return;
+    for (const pointer of home.HomePointers) {
+      if (pointer.State !== 'OnTheWay' || isSafe(g.safePositions, pointer.Position)) continue;
+      const p = pathIndex(home, pointer);
+      if (p !== undefined && p <= LAST_TRACK_INDEX)
+        targets.push({ pointer, homeIndex: home.Index });
+    }
+  });
+  return targets;
 }
 
 /** The move for a person's chosen pointer, or the computer's (choice -1); entering comes first. */
