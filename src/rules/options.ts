@@ -53,9 +53,13 @@ export function findPointerToMove(g: Game, h: number, choice: number): MoveChoic
   return g.findSafePointer(h, choice);
 }
 
-function furthestFirst(candidates: MoveCandidate[]): MoveCandidate | undefined {
-  // Array.prototype.sort is stable, so on equal indices the lower Index stays first.
-  return [...candidates].sort((a, b) => b.expectedIndex - a.expectedIndex)[0];
+/** The candidate that lands furthest along; on equal indices the first, of the lower Index. */
+function furthestFirst(candidates: readonly MoveCandidate[]): MoveCandidate | undefined {
+  let best: MoveCandidate | undefined;
+  for (const candidate of candidates) {
+    if (best === undefined || candidate.expectedIndex > best.expectedIndex) best = candidate;
+  }
+  return best;
 }
 
 /** A move along the path: capture before safe before furthest for the computer. */
