@@ -69,7 +69,13 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    build: { target: 'es2022' },
+    build: {
+      target: 'es2022',
+      // The benchmark's build carries its scene page beside the app.
+      ...(env.VITE_MARK_REDRAWS
+        ? { rolldownOptions: { input: { main: 'index.html', scene: 'bench/scene/index.html' } } }
+        : {}),
+    },
     // The browser tests' own servers keep a cache (and so a process lock) apart from `npm start`.
     ...(process.env.LUDO_VITE_CACHE ? { cacheDir: process.env.LUDO_VITE_CACHE } : {}),
   };

@@ -1,8 +1,12 @@
+import { availableParallelism } from 'node:os';
 import { playHeadless } from '../src/app/headless';
+import { playSeeds, playSeedsInWorkers } from '../tools/parallelGames';
 
 export interface EngineFigures {
   games: number;
   gamesPerSecond: number;
+  workers: number;
+  gamesPerSecondInWorkers: number;
   callbacksPerGame: number;
   microsecondsPerCallback: number;
   /** A redraw per callback, as the page drew before it drew once per run of the queue. */
@@ -11,36 +15,38 @@ export interface EngineFigures {
   redrawsPerVirtualSecond: number;
 }
 
-/** All-computer games in virtual time: wall-clock throughput of the rules and the timer queue. */
-export function benchEngine(games: number): EngineFigures {
+/**
+ * All-computer games in virtual time, from the bundle that runs this benchmark: the throughput
+ * of the rules and the timer queue on one thread and on every core; `script` is that bundle,
+ * which answers a worker's seeds.
+ */
+export async function benchEngine(games: number, script: URL): Promise<EngineFigures> {
   // Warm the JIT so the figures show steady play, not start-up.
-  for (let seed = 1; seed <= 20; seed++)
-    playHeadless({ humans: [false, false, false, false], seed });
-  let callbacks = 0;
+  playSeeds({ first: 1, count: 20 });
   const started = performance.now();
-  for (let seed = 1; seed <= games; seed++) {
-    playHeadless({
-      humans: [false, false, false, false],
-      seed,
-      inspect: () => {
-        callbacks += 1;
-      },
-    });
-  }
+  playSeeds({ first: 1, count: games });
   const seconds = (performance.now() - started) / 1000;
-  const { instants, virtualSeconds } = countInstants(Math.min(games, 100));
+  const workers = availableParallelism();
+  const inWorkers = 10 * games;
+  const startedInWorkers = performance.now();
+  await playSeedsInWorkers(script, { first: 1, count: inWorkers }, workers);
+  const secondsInWorkers = (performance.now() - startedInWorkers) / 1000;
+  const counted = countCallbacks(Math.min(games, 100));
   return {
     games,
     gamesPerSecond: games / seconds,
-    callbacksPerGame: callbacks / games,
-    microsecondsPerCallback: (seconds * 1e6) / callbacks,
-    callbacksPerVirtualSecond: countedCallbacks(Math.min(games, 100)) / virtualSeconds,
-    redrawsPerVirtualSecond: instants / virtualSeconds,
+    workers,
+    gamesPerSecondInWorkers: inWorkers / secondsInWorkers,
+    callbacksPerGame: counted.callbacks / counted.games,
+    microsecondsPerCallback: (seconds * 1e6) / ((counted.callbacks / counted.games) * games),
+    callbacksPerVirtualSecond: counted.callbacks / counted.virtualSeconds,
+    redrawsPerVirtualSecond: counted.instants / counted.virtualSeconds,
   };
 }
 
-/** The distinct due times of the callbacks of the first `games` games, and their length. */
-function countInstants(games: number): { instants: number; virtualSeconds: number } {
+/** The callbacks of the first `games` games, the distinct times they fall due, and the games' length. */
+function countCallbacks(games: number) {
+  let callbacks = 0;
   let instants = 0;
   let virtualSeconds = 0;
   for (let seed = 1; seed <= games; seed++) {
@@ -49,6 +55,7 @@ function countInstants(games: number): { instants: number; virtualSeconds: numbe
       humans: [false, false, false, false],
       seed,
       inspect: (c) => {
+        callbacks += 1;
         const now = c.services.timers.now();
         if (now !== last) instants += 1;
         last = now;
@@ -56,19 +63,5 @@ function countInstants(games: number): { instants: number; virtualSeconds: numbe
     });
     virtualSeconds += time / 1000;
   }
-  return { instants, virtualSeconds };
-}
-
-function countedCallbacks(games: number): number {
-  let callbacks = 0;
-  for (let seed = 1; seed <= games; seed++) {
-    playHeadless({
-      humans: [false, false, false, false],
-      seed,
-      inspect: () => {
-        callbacks += 1;
-      },
-    });
-  }
-  return callbacks;
+  return { games, callbacks, instants, virtualSeconds };
 }

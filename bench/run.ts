@@ -1,45 +1,95 @@
-/** `npm run bench`: the engine's and the page's figures as tables; never part of `npm test`. */
+/**
+ * `npm run bench`: the engine's and the page's figures as tables, each with how it was measured;
+ * never part of `npm test`. Run from a bundle (tools/bundled.mjs), which also serves as the
+ * engine's worker threads.
+ */
+import { isMainThread, parentPort, workerData } from 'node:worker_threads';
+import { playSeeds, type Seeds } from '../tools/parallelGames';
 import { benchEngine } from './engine';
-import { benchRendering, firstLoadSize, lighthouse, startPreview } from './render';
+import { benchFirstLoad } from './firstLoad';
+import { benchTaps } from './interaction';
+import { lighthouse } from './lighthouse';
+import { launchChromium } from './page';
+import { startPreview } from './preview';
+import { benchScenes } from './scenes';
 
 const round = (n: number, digits = 2) => Number(n.toFixed(digits));
+const percent = (share: number) => `${round(share * 100, 1)} %`;
 
-const engine = benchEngine(Number(process.env.BENCH_GAMES ?? 500));
-console.log('Engine (all-computer games in virtual time)');
-console.table({
-  'games played': engine.games,
-  'games per second (wall)': round(engine.gamesPerSecond, 1),
-  'timer callbacks per game': round(engine.callbacksPerGame, 0),
-  'µs per callback': round(engine.microsecondsPerCallback),
-  'timer callbacks per virtual second': round(engine.callbacksPerVirtualSecond),
-  'redraws per virtual second (one per instant)': round(engine.redrawsPerVirtualSecond),
-});
-
-const server = await startPreview();
-try {
-  const render = await benchRendering(Number(process.env.BENCH_SECONDS ?? 60));
-  console.log(
-    `Rendering in Chromium, phone viewport, ${round(render.seconds, 0)} s of play, ${render.redraws} redraws (ms per redraw)`,
+async function main(): Promise<void> {
+  const engine = await benchEngine(
+    Number(process.env.BENCH_GAMES ?? 500),
+    new URL(import.meta.url),
   );
-  const ms = ({ median, p95 }: { median: number; p95: number }) => ({
-    median: round(median),
-    p95: round(p95),
-  });
+  console.log('Engine: all-computer games in virtual time, bundled by esbuild without keepNames');
   console.table({
-    script: ms(render.scriptMs),
-    style: ms(render.styleMs),
-    layout: ms(render.layoutMs),
-    'script + style + layout': ms(render.totalMs),
+    'games per second, one thread (wall)': round(engine.gamesPerSecond, 0),
+    [`games per second, ${engine.workers} worker threads (wall)`]: round(
+      engine.gamesPerSecondInWorkers,
+      0,
+    ),
+    'timer callbacks per game': round(engine.callbacksPerGame, 0),
+    'µs per callback, one thread': round(engine.microsecondsPerCallback),
+    'timer callbacks per virtual second': round(engine.callbacksPerVirtualSecond),
+    'redraws per virtual second (one per instant)': round(engine.redrawsPerVirtualSecond),
   });
-  const size = firstLoadSize();
-  console.table({
-    'share of one core while playing': `${round(render.coreFraction * 100, 1)} %`,
-    'first-load JavaScript (KB gzip)': round(size.js),
-    'first-load CSS (KB gzip)': round(size.css),
-  });
-  const scores = lighthouse();
-  console.log('Lighthouse, mobile');
-  console.table(scores ?? { lighthouse: 'could not run here' });
-} finally {
-  server.kill();
+
+  const seconds = Number(process.env.BENCH_SECONDS ?? 20);
+  const marked = await startPreview(true);
+  const plain = await startPreview(false);
+  const browser = await launchChromium();
+  try {
+    const scenes = await benchScenes(browser, marked.url, seconds);
+    console.log(
+      `CPU, share of one core over ${seconds} s each: all Chromium processes (SystemInfo.getProcessInfo cpuTime deltas) and the page's main thread (Performance.getMetrics TaskDuration)`,
+    );
+    console.table({
+      'all-computer game': {
+        'all processes': percent(scenes.allComputer.allProcesses),
+        'main thread': percent(scenes.allComputer.mainThread),
+      },
+      'a person choosing, four cogs': {
+        'all processes': percent(scenes.choosing.allProcesses),
+        'main thread': percent(scenes.choosing.mainThread),
+      },
+      'idle selection (floor)': {
+        'all processes': percent(scenes.idleSelection.allProcesses),
+        'main thread': percent(scenes.idleSelection.mainThread),
+      },
+    });
+    const { redraws } = scenes;
+    console.log(
+      `Per redraw, ms on the main thread, from a trace of ${seconds} s of an all-computer game: ${redraws.count} redraws (${round(redraws.perSecond, 1)} a second), each counted once by its mark, owning the work until the next`,
+    );
+    console.table(
+      Object.fromEntries(
+        Object.entries(redraws.stages).map(([stage, p]) => [
+          stage === 'total' ? 'script + style + layout + paint' : stage,
+          { median: round(p.median), p95: round(p.p95) },
+        ]),
+      ),
+    );
+    const load = await benchFirstLoad(browser, plain.url, plain.dist);
+    console.log(
+      `First visit, every app file fetched before the selection takes taps: ${load.files.join(', ')}`,
+    );
+    console.table({
+      'gzip (KiB)': round(load.gzipKiB),
+      'brotli (KiB)': round(load.brotliKiB),
+      'largest contentful paint in 8 s (PerformanceObserver)': `${load.largestPaint.element} at ${load.largestPaint.ms} ms`,
+    });
+    console.log('Tap to next paint, ms (Event Timing; 16 means under 16), CPU slowed 4×');
+    console.table(await benchTaps(browser, plain.url));
+  } finally {
+    await browser.close();
+  }
+  for (const throttling of ['simulate', 'devtools'] as const) {
+    console.log(`Lighthouse, mobile, ${throttling} throttling`);
+    console.table(lighthouse(plain.url, throttling) ?? { lighthouse: 'could not run here' });
+  }
+  marked.stop();
+  plain.stop();
 }
+
+if (isMainThread) await main();
+else parentPort?.postMessage(playSeeds(workerData as Seeds));

@@ -4,44 +4,9 @@
  */
 import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
-import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
-import { playHeadless } from '../src/app/headless';
-import { chiSquare, figuresOf, type GameFigures, summarise } from './gameStats';
-
-interface Seeds {
-  first: number;
-  count: number;
-}
-
-function playSeeds({ first, count }: Seeds): GameFigures[] {
-  return Array.from({ length: count }, (_, k) => {
-    const { controller, entries, time } = playHeadless({
-      humans: [false, false, false, false],
-      seed: first + k,
-    });
-    return figuresOf(controller, entries, time);
-  });
-}
-
-/** Splits the seeds into one run of consecutive seeds per worker, in seed order. */
-function shareSeeds(seeds: Seeds, workers: number): Seeds[] {
-  const shares: Seeds[] = [];
-  let first = seeds.first;
-  for (let w = 0; w < workers; w++) {
-    const count = Math.floor(seeds.count / workers) + (w < seeds.count % workers ? 1 : 0);
-    if (count > 0) shares.push({ first, count });
-    first += count;
-  }
-  return shares;
-}
-
-function playInWorker(seeds: Seeds): Promise<GameFigures[]> {
-  return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL(import.meta.url), { workerData: seeds });
-    worker.once('message', resolve);
-    worker.once('error', reject);
-  });
-}
+import { isMainThread, parentPort, workerData } from 'node:worker_threads';
+import { chiSquare, type GameFigures, summarise } from './gameStats';
+import { playSeeds, playSeedsInWorkers, type Seeds } from './parallelGames';
 
 function report(games: number, seed: number, played: readonly GameFigures[]) {
   const homes = ['Blue', 'Red', 'Green', 'Yellow'];
@@ -86,7 +51,7 @@ async function main(): Promise<void> {
   const played =
     workers === 1
       ? playSeeds(seeds)
-      : (await Promise.all(shareSeeds(seeds, workers).map(playInWorker))).flat();
+      : await playSeedsInWorkers(new URL(import.meta.url), seeds, workers);
   const seconds = (performance.now() - started) / 1000;
   console.log(JSON.stringify(report(games, seed, played), null, 2));
   // Kept off the JSON, which is the same for any number of workers.

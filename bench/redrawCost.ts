@@ -1,0 +1,80 @@
+/**
+ * The main-thread cost of each redraw, read from a performance trace: each redraw is counted once,
+ * by its own mark, and owns the rendering work that follows it until the next redraw's task.
+ */
+
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { message?: string } };
+}
+
+export const STAGES = {
+  style: ['UpdateLayoutTree', 'RecalculateStyles'],
+  layout: ['Layout'],
+  paint: ['PrePaint', 'Paint', 'Layerize', 'Commit'],
+} as const;
+type Stage = keyof typeof STAGES;
+
+export interface RedrawCost {
+  script: number;
+  style: number;
+  layout: number;
+  paint: number;
+  total: number;
+}
+
+const TASKS = new Set(['TimerFire', 'EventDispatch', 'FunctionCall']);
+const stageOf = new Map<string, Stage>(
+  (Object.entries(STAGES) as [Stage, readonly string[]][]).flatMap(([stage, names]) =>
+    names.map((name) => [name, stage] as const),
+  ),
+);
+
+/** The cost in ms of every redraw marked in the trace's renderer main thread. */
+export function redrawCosts(events: readonly TraceEvent[]): RedrawCost[] {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (main === undefined) return [];
+  const onMain = events
+    .filter((e) => e.pid === main.pid && e.tid === main.tid)
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = onMain.filter((e) => e.ph === 'X' && TASKS.has(e.name));
+  const marks = onMain.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'redraw');
+  // The outermost task around each mark: a timer or an input event and everything it called.
+  const owners = marks.flatMap((mark) => {
+    const owner = tasks.find((t) => t.ts <= mark.ts && mark.ts <= t.ts + (t.dur ?? 0));
+    return owner === undefined ? [] : [owner];
+  });
+  const distinct = owners.filter((task, k) => owners.indexOf(task) === k);
+  const stages = onMain.filter((e) => e.ph === 'X' && stageOf.has(e.name));
+  return distinct.map((task, k) => {
+    const end = distinct[k + 1]?.ts ?? Number.POSITIVE_INFINITY;
+    const cost: RedrawCost = { script: 0, style: 0, layout: 0, paint: 0, total: 0 };
+    let nested = 0;
+    for (const event of stages) {
+      if (event.ts < task.ts || event.ts >= end) continue;
+      const stage = stageOf.get(event.name) as Stage;
+      const ms = (event.dur ?? 0) / 1000;
+      cost[stage] += ms;
+      if (event.ts < task.ts + (task.dur ?? 0)) nested += ms;
+    }
+    cost.script = (task.dur ?? 0) / 1000 - nested;
+    cost.total = cost.script + cost.style + cost.layout + cost.paint;
+    return cost;
+  });
+}
+
+export interface Percentiles {
+  median: number;
+  p95: number;
+}
+
+export function percentiles(values: readonly number[]): Percentiles {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+  return { median: at(0.5), p95: at(0.95) };
+}

@@ -1,0 +1,52 @@
+import { Worker } from 'node:worker_threads';
+import { playHeadless } from '../src/app/headless';
+import { figuresOf, type GameFigures } from './gameStats';
+
+/** A run of consecutive seeds. */
+export interface Seeds {
+  first: number;
+  count: number;
+}
+
+/** Plays an all-computer game for each seed, in seed order. */
+export function playSeeds({ first, count }: Seeds): GameFigures[] {
+  return Array.from({ length: count }, (_, k) => {
+    const { controller, entries, time } = playHeadless({
+      humans: [false, false, false, false],
+      seed: first + k,
+    });
+    return figuresOf(controller, entries, time);
+  });
+}
+
+/** Splits the seeds into one run of consecutive seeds per worker, in seed order. */
+export function shareSeeds(seeds: Seeds, workers: number): Seeds[] {
+  const shares: Seeds[] = [];
+  let first = seeds.first;
+  for (let w = 0; w < workers; w++) {
+    const count = Math.floor(seeds.count / workers) + (w < seeds.count % workers ? 1 : 0);
+    if (count > 0) shares.push({ first, count });
+    first += count;
+  }
+  return shares;
+}
+
+/**
+ * Plays the seeds on `workers` threads, each running `script` (a module that answers a worker's
+ * seeds with `playSeeds`), and returns the figures in seed order, as one thread would.
+ */
+export async function playSeedsInWorkers(
+  script: URL,
+  seeds: Seeds,
+  workers: number,
+): Promise<GameFigures[]> {
+  const shares = shareSeeds(seeds, workers).map(
+    (share) =>
+      new Promise<GameFigures[]>((resolve, reject) => {
+        const worker = new Worker(script, { workerData: share });
+        worker.once('message', resolve);
+        worker.once('error', reject);
+      }),
+  );
+  return (await Promise.all(shares)).flat();
+}
