@@ -1,6 +1,7 @@
+import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { playHeadless } from '../src/app/headless';
-import { playSeeds, playSeedsInWorkers } from '../tools/parallelGames';
+import { playSeeds } from '../tools/parallelGames';
 
 export interface EngineFigures {
   games: number;
@@ -16,21 +17,30 @@ export interface EngineFigures {
 }
 
 /**
- * All-computer games in virtual time, from the bundle that runs this benchmark: the throughput
- * of the rules and the timer queue on one thread and on every core; `script` is that bundle,
- * which answers a worker's seeds.
+ * All-computer games in virtual time, from a bundle: the throughput of the rules and the timer
+ * queue on one thread here, and on every core through `npm run simulate -- --workers`.
  */
-export async function benchEngine(games: number, script: URL): Promise<EngineFigures> {
+export function benchEngine(games: number): EngineFigures {
   // Warm the JIT so the figures show steady play, not start-up.
   playSeeds({ first: 1, count: 20 });
   const started = performance.now();
   playSeeds({ first: 1, count: games });
   const seconds = (performance.now() - started) / 1000;
   const workers = availableParallelism();
-  const inWorkers = 10 * games;
-  const startedInWorkers = performance.now();
-  await playSeedsInWorkers(script, { first: 1, count: inWorkers }, workers);
-  const secondsInWorkers = (performance.now() - startedInWorkers) / 1000;
+  const inWorkers = 20 * games;
+  const simulated = execFileSync(
+    process.execPath,
+    [
+      'tools/bundled.mjs',
+      'tools/simulate.ts',
+      '--games',
+      `${inWorkers}`,
+      '--workers',
+      `${workers}`,
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  ).toString();
+  const secondsInWorkers = Number(/in ([\d.]+) s/.exec(simulated)?.[1]);
   const counted = countCallbacks(Math.min(games, 100));
   return {
     games,

@@ -1,10 +1,7 @@
 /**
  * `npm run bench`: the engine's and the page's figures as tables, each with how it was measured;
- * never part of `npm test`. Run from a bundle (tools/bundled.mjs), which also serves as the
- * engine's worker threads.
+ * never part of `npm test`. Run from a bundle (tools/bundled.mjs), as the engine's figures need.
  */
-import { isMainThread, parentPort, workerData } from 'node:worker_threads';
-import { playSeeds, type Seeds } from '../tools/parallelGames';
 import { benchEngine } from './engine';
 import { benchFirstLoad } from './firstLoad';
 import { benchTaps } from './interaction';
@@ -17,10 +14,7 @@ const round = (n: number, digits = 2) => Number(n.toFixed(digits));
 const percent = (share: number) => `${round(share * 100, 1)} %`;
 
 async function main(): Promise<void> {
-  const engine = await benchEngine(
-    Number(process.env.BENCH_GAMES ?? 500),
-    new URL(import.meta.url),
-  );
+  const engine = benchEngine(Number(process.env.BENCH_GAMES ?? 500));
   console.log('Engine: all-computer games in virtual time, bundled by esbuild without keepNames');
   console.table({
     'games per second, one thread (wall)': round(engine.gamesPerSecond, 0),
@@ -91,5 +85,4 @@ async function main(): Promise<void> {
   plain.stop();
 }
 
-if (isMainThread) await main();
-else parentPort?.postMessage(playSeeds(workerData as Seeds));
+await main();

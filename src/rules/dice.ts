@@ -39,8 +39,9 @@ export function getRandomInt(
   max: number,
   isFinal: boolean,
 ): number {
-  const draw = (top: number): number => Math.floor(g.services.random() * (top - min + 1)) + min;
-  const r = draw(max);
-  if (isFinal && r === 6 && g.diceHistory[1] === 6 && g.diceHistory[2] === 6) return draw(max - 1);
+  const r = Math.floor(g.services.random() * (max - min + 1)) + min;
+  if (isFinal && r === 6 && g.diceHistory[1] === 6 && g.diceHistory[2] === 6) {
+    return Math.floor(g.services.random() * (max - min)) + min;
+  }
   return r;
 }
