@@ -29,16 +29,14 @@ export function figuresOf(
   entries: readonly LogEntry[],
   time: number,
 ): GameFigures {
-  const faces = settledThrows(entries);
-  const moves = entries.filter((e) => {
-    const record = e.values[0];
-    return (
-      typeof record === 'object' &&
-      record !== null &&
-      'PointerIndex' in record &&
-      !('Attack' in record)
-    );
-  }).length;
+  const faces: number[] = [];
+  let moves = 0;
+  for (const { values } of entries) {
+    const record = values[0];
+    if (typeof record !== 'object' || record === null) continue;
+    if ('Dice' in record) faces.push(Number(record.Dice));
+    if ('PointerIndex' in record && !('Attack' in record)) moves += 1;
+  }
   return {
     throws: faces.length,
     moves,

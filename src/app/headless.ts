@@ -51,9 +51,13 @@ export function createHeadlessGame(
   const entries: LogEntry[] = [];
   const notices: Notice[] = [];
   const holder: { shell?: Shell } = {};
-  const clock = createVirtualTime(() => {
-    if (holder.shell !== undefined) options.inspect?.(holder.shell.controller);
-  });
+  const { inspect } = options;
+  const clock = createVirtualTime(
+    inspect &&
+      (() => {
+        if (holder.shell !== undefined) inspect(holder.shell.controller);
+      }),
+  );
   const shell = createShell({
     timers: clock.queue,
     random: options.random ?? createSeededRandom(options.seed ?? 1),
