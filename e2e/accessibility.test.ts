@@ -42,7 +42,7 @@ test.describe('accessibility', () => {
     await throwButton(page, 'Blue').focus();
     await page.keyboard.press('Enter');
     await page.clock.runFor(600);
-    await expect(page.getByTestId('live')).toContainText('Blue threw 6. Choose a pointer.');
+    await expect(page.getByTestId('live')).toContainText('Blue threw 6: choose a piece.');
     // The throw button is disabled now; focus moves on to the first pointer that can move.
     await expect(pointerButton(page, 'Blue', 1)).toBeFocused();
     await page.keyboard.press('Tab');
@@ -50,7 +50,9 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await page.clock.runFor(100);
     await expect(pointerButton(page, 'Blue', 2)).toHaveAttribute('data-position', '14-7');
-    await expect(page.getByTestId('live')).toContainText('Blue pointer 2 moves from 11-5 to 14-7.');
+    await expect(page.getByTestId('live')).toContainText(
+      'Blue threw 6: a piece comes out. Blue: tap the die.',
+    );
 
     await page.getByRole('button', { name: 'Exist' }).focus();
     await page.keyboard.press('Enter');
