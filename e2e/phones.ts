@@ -10,3 +10,6 @@ export const phones = [
 export function arranged(query: Record<string, string>): string {
   return `/e2e/fixtures/arranged.html?${new URLSearchParams(query)}`;
 }
+
+/** A board mid-game: a pair on one square, a pair on Red's track, and four offered pieces. */
+export const midGame = arranged({ people: '1', on: '1/1@8,3/2@34,1/2@20,2/1@5,2/2@5,4/3@30' });

@@ -1,10 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
 import { openPaused, rigDice, throwButton } from './helpers';
-import { arranged, phones } from './phones';
-
-/** A board mid-game: a pair on one square, a stack in Red's yard exit, and four offered pieces. */
-export const midGame = arranged({ people: '1', on: '1/1@8,3/2@34,1/2@20,2/1@5,2/2@5,4/3@30' });
+import { midGame, phones } from './phones';
 
 async function showMidGame(page: Page): Promise<void> {
   await rigDice(page, 6);
@@ -14,13 +11,13 @@ async function showMidGame(page: Page): Promise<void> {
   await expect(page.locator('.cog')).toHaveCount(4);
 }
 
-/** Pictures of every screen on every phone, for a person to look at; other tests check them. */
+/** Pictures of every screen on every phone, in screenshots/, for a person to look at; other tests check them. */
 for (const { name, viewport } of phones) {
   test.describe(`screens on ${name}`, () => {
     test.use({ viewport });
     const shot = (page: Page, screen: string) =>
       page.screenshot({
-        path: `test-results/screens/${name}-${screen}.png`,
+        path: `screenshots/${name}-${screen}.png`,
         animations: 'disabled',
       });
 
