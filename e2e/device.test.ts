@@ -30,6 +30,7 @@ test.describe('leaving the page', () => {
     });
     await game.goto('/');
     await startWith(game, [1]);
+    await expect(game.locator('.square')).toHaveCount(225);
     await game.close({ runBeforeUnload: true });
     await expect.poll(() => prompts).toEqual(['beforeunload']);
     // Dismissed, the prompt keeps the game.

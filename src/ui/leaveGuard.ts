@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 
 function askBeforeLeaving(event: BeforeUnloadEvent): void {
   event.preventDefault();
@@ -6,7 +6,8 @@ function askBeforeLeaving(event: BeforeUnloadEvent): void {
 
 /** While `active`, reloading, closing or going back first asks through the browser's own prompt. */
 export function useLeaveGuard(active: boolean): void {
-  useEffect(() => {
+  // Set with the board's drawing, not after the next frame: a reload at once is asked too.
+  useLayoutEffect(() => {
     if (!active) return;
     window.addEventListener('beforeunload', askBeforeLeaving);
     return () => window.removeEventListener('beforeunload', askBeforeLeaving);
