@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
-import { openPaused, pointerButton, rigDice, startWith, throwButton } from './helpers';
+import { openBoard, openPaused, pointerButton, rigDice, startWith, throwButton } from './helpers';
+import { phones } from './phones';
 
 async function expectNoViolations(page: import('@playwright/test').Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -42,7 +43,7 @@ test.describe('accessibility', () => {
     await throwButton(page, 'Blue').focus();
     await page.keyboard.press('Enter');
     await page.clock.runFor(600);
-    await expect(page.getByTestId('live')).toContainText('Blue threw 6. Choose a pointer.');
+    await expect(page.getByTestId('live')).toContainText('Blue threw 6: choose a piece.');
     // The throw button is disabled now; focus moves on to the first pointer that can move.
     await expect(pointerButton(page, 'Blue', 1)).toBeFocused();
     await page.keyboard.press('Tab');
@@ -50,7 +51,9 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await page.clock.runFor(100);
     await expect(pointerButton(page, 'Blue', 2)).toHaveAttribute('data-position', '14-7');
-    await expect(page.getByTestId('live')).toContainText('Blue pointer 2 moves from 11-5 to 14-7.');
+    await expect(page.getByTestId('live')).toContainText(
+      'Blue threw 6: a piece comes out. Blue: tap the die.',
+    );
 
     await page.getByRole('button', { name: 'Exist' }).focus();
     await page.keyboard.press('Enter');
@@ -60,5 +63,103 @@ test.describe('accessibility', () => {
       await page.keyboard.press('Tab');
       expect(await dialog.evaluate((box) => box.contains(document.activeElement))).toBe(true);
     }
+  });
+});
+
+for (const { name, viewport } of phones) {
+  test.describe(`accessibility on ${name}`, () => {
+    test.use({ viewport });
+
+    test('the selection, the board and the confirmation pass an axe scan', async ({ page }) => {
+      await rigDice(page, 6);
+      await page.goto('/');
+      await expect(page.getByTestId('private-ad')).not.toBeEmpty({ timeout: 8000 });
+      await expectNoViolations(page);
+      await startWith(page, [1]);
+      await throwButton(page, 'Blue').click();
+      await expect(page.locator('.cog')).toHaveCount(4);
+      await expectNoViolations(page);
+      await page.getByRole('button', { name: 'Exist' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await page.waitForTimeout(400);
+      await expectNoViolations(page);
+    });
+  });
+}
+
+test.describe('focus', () => {
+  test("follows play to a person's controls only, never to a computer home's button", async ({
+    page,
+  }) => {
+    await openBoard(page, [1], 3);
+    await page.clock.runFor(100);
+    await throwButton(page, 'Blue').focus();
+    await page.keyboard.press('Enter');
+    // Nothing moves on a 3; the computer homes play their turns, and Blue's comes back.
+    const focusedNames: string[] = [];
+    for (let t = 0; t < 40; t++) {
+      await page.clock.runFor(100);
+      focusedNames.push(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+      );
+    }
+    expect(focusedNames.filter((label) => label.includes('(computer)'))).toEqual([]);
+    await expect(throwButton(page, 'Blue')).toBeEnabled();
+    await expect(throwButton(page, 'Blue')).toBeFocused();
+    // Tab from Blue's button passes the computer homes' buttons by.
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Exist' })).toBeFocused();
+  });
+
+  test('returns to "Exist" when the confirmation closes, by "NO", the cross or Escape', async ({
+    page,
+  }) => {
+    await openBoard(page, [1], 3);
+    await page.clock.runFor(100);
+    const exist = page.getByRole('button', { name: 'Exist' });
+    for (const close of [
+      () => page.getByRole('button', { name: 'No' }).click(),
+      () => page.getByRole('button', { name: 'Close' }).click(),
+      () => page.keyboard.press('Escape'),
+    ]) {
+      await exist.click();
+      await page.clock.runFor(400);
+      await expect(page.getByRole('button', { name: 'No' })).toBeFocused();
+      await close();
+      await page.clock.runFor(400);
+      await expect(exist).toBeFocused();
+    }
+  });
+});
+
+test('the "Select Atleast One Player." notice lets a tap through to the bar under it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start New Game' }).click();
+  const notice = await page.locator('.notice').boundingBox();
+  const bar = await page.locator('.player-bar').first().boundingBox();
+  if (notice === null || bar === null) throw new Error('not laid out');
+  const y = Math.max(notice.y, bar.y) + 2;
+  expect(y).toBeLessThan(Math.min(notice.y + notice.height, bar.y + bar.height));
+  await page.mouse.click(notice.x + notice.width / 2, y);
+  await expect(page.getByRole('checkbox').first()).toBeChecked();
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the confirmation has no fade and stops catching taps as soon as it is closed', async ({
+    page,
+  }) => {
+    await openBoard(page, [1], 3);
+    await page.getByRole('button', { name: 'Exist' }).click();
+    await expect(page.getByTestId('confirm-overlay')).toHaveCSS('animation-name', 'none');
+    await expect(page.getByTestId('confirm-overlay')).toHaveCSS('opacity', '1');
+    await page.getByRole('button', { name: 'No' }).click();
+    await expect(page.getByTestId('confirm-overlay')).toHaveCount(0);
+    await throwButton(page, 'Blue').click();
+    await page.clock.runFor(500);
+    expect(await page.evaluate(() => window.rigDraws)).toBe(11);
   });
 });

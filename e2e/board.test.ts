@@ -26,7 +26,7 @@ test.describe('the board', () => {
     await expect(throwButton(page, 'Red')).toBeEnabled();
     await page.clock.runFor(3000);
     await expect(throwButton(page, 'Blue')).toBeEnabled();
-    await expect(page.getByTestId('live')).toContainText('Blue to throw.');
+    await expect(page.getByTestId('live')).toContainText('Blue: tap the die.');
   });
 
   test('with only Player 3 ticked Blue throws at once and its face runs in its button', async ({

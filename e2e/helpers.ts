@@ -52,8 +52,9 @@ export function throwButton(page: Page, home: (typeof homes)[number]) {
   return page.getByRole('button', { name: `Throw the die for ${home}` });
 }
 
+/** A piece by whose and which it is; its name goes on to say where it is and if it may move. */
 export function pointerButton(page: Page, home: (typeof homes)[number], index: number) {
-  return page.getByRole('button', { name: `${home} pointer ${index}`, exact: true });
+  return page.getByRole('button', { name: new RegExp(`^${home} piece ${index},`) });
 }
 
 /** The board of a new game on a paused clock, with the die steered as `rigDice` does. */

@@ -1,38 +1,103 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { startWith } from './helpers';
+import { phones } from './phones';
 
 const windows = [
-  { name: 'a small phone', viewport: { width: 320, height: 568 }, isMobile: true },
+  ...phones.map(({ name, viewport }) => ({ name, viewport, isMobile: true })),
+  { name: 'the smallest window, 320×480', viewport: { width: 320, height: 480 }, isMobile: true },
   { name: 'a large phone', viewport: { width: 430, height: 932 }, isMobile: true },
+  { name: 'a phone of 480 px', viewport: { width: 480, height: 860 }, isMobile: true },
   { name: 'a desktop window', viewport: { width: 1280, height: 800 }, isMobile: false },
   { name: 'a wide, low window', viewport: { width: 1600, height: 600 }, isMobile: false },
 ];
 
+async function boxOf(page: Page, selector: string) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not laid out`);
+  return box;
+}
+
+type Box = NonNullable<Awaited<ReturnType<typeof boxOf>>>;
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 for (const { name, viewport, isMobile } of windows) {
   test.describe(`on ${name}`, () => {
     test.use({ viewport, isMobile, hasTouch: isMobile });
+    const upright = viewport.height >= viewport.width;
 
-    test('every control lies inside the window and the board stays close to square, centred', async ({
+    test('every control lies inside the window; the board has its size and place', async ({
       page,
     }) => {
       await page.goto('/');
+      await expect(page.locator('#banner')).toBeVisible();
       await startWith(page, [1]);
-      const board = await page.locator('.board').boundingBox();
-      if (board === null) throw new Error('no board');
+      await expect(page.getByTestId('private-ad')).not.toBeEmpty({ timeout: 8000 });
+      const board = await boxOf(page, '.board');
       const ratio = board.width / board.height;
       expect(ratio).toBeGreaterThan(0.8);
-      expect(ratio).toBeLessThan(1.25);
-      expect(Math.abs(board.x + board.width / 2 - viewport.width / 2)).toBeLessThan(2);
-      for (const control of await page.locator('.throw-button, .exist').all()) {
+      expect(ratio).toBeLessThanOrEqual(1.28);
+      if (upright) {
+        expect(Math.abs(board.x + board.width / 2 - viewport.width / 2)).toBeLessThan(2);
+      }
+      if (upright && viewport.width <= 480) {
+        expect(board.height).toBeCloseTo(300, 0);
+        expect(board.width).toBeCloseTo(viewport.width * 0.8, 0);
+      }
+      const exist = await boxOf(page, '.exist');
+      if (upright) {
+        expect(exist.y - (board.y + board.height)).toBeCloseTo(board.height * 0.15, 0);
+        expect(exist.width).toBeCloseTo(board.width, 0);
+      } else {
+        // Held sideways the board takes the height, and the rest stands beside it.
+        expect(board.height).toBeGreaterThan(viewport.height * 0.7);
+        for (const beside of ['.status', '.exist', '.ad-box']) {
+          expect((await boxOf(page, beside)).x).toBeGreaterThan(board.x + board.width);
+        }
+      }
+      const controls = ['.throw-button', '.exist', '.status'];
+      for (const control of await page.locator(controls.join(', ')).all()) {
         const box = await control.boundingBox();
         if (box === null) throw new Error('a control is not laid out');
         expect(box.x).toBeGreaterThanOrEqual(0);
         expect(box.y).toBeGreaterThanOrEqual(0);
         expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+        expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+        expect(box.width).toBeGreaterThanOrEqual(24);
+        expect(box.height).toBeGreaterThanOrEqual(24);
+      }
+      for (const button of await page.locator('.throw-button').all()) {
+        const box = await button.boundingBox();
+        expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(40);
+      }
+      // The banner covers neither "Exist" nor the advertisement box, scrolled to its end.
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const banner = await boxOf(page, '#banner');
+      for (const covered of ['.exist', '.ad-box']) {
+        expect(overlaps(banner, await boxOf(page, covered))).toBe(false);
       }
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
         viewport.width,
       );
+    });
+
+    test('the status line fits between the board and "Exist", clear of the throw buttons', async ({
+      page,
+    }) => {
+      test.skip(!upright, 'held sideways the status line stands beside the board');
+      await page.goto('/');
+      await startWith(page, [1]);
+      const status = await boxOf(page, '.status');
+      const board = await boxOf(page, '.board');
+      const exist = await boxOf(page, '.exist');
+      expect(status.y).toBeGreaterThanOrEqual(board.y + board.height - 0.5);
+      expect(status.y + status.height).toBeLessThanOrEqual(exist.y + 0.5);
+      const text = await page.locator('.status span').first().boundingBox();
+      for (const button of await page.locator('.throw-button').all()) {
+        const box = await button.boundingBox();
+        if (box === null || text === null) throw new Error('not laid out');
+        expect(overlaps(box, text)).toBe(false);
+      }
     });
   });
 }

@@ -31,7 +31,7 @@ import {
   getAttackablePointers,
 } from '../rules/options';
 import { changeTurn } from '../rules/turns';
-import type { AttackTarget, MoveChoice, MovementRecord } from '../rules/types';
+import type { AttackTarget, MoveChoice, MovementRecord, ThrowRecord } from '../rules/types';
 import { type PointerPlacement, setPointerPosition } from '../ui/placement';
 import { createDelayTimes, noPlayerNotice } from './launch';
 import type { Services } from './services';
@@ -64,6 +64,7 @@ export class GameController implements Game {
   advertisement_content = '';
   /** What of the turn is under way, so that a second throw or move never starts. */
   activity: TurnActivity = 'idle';
+  lastThrow: ThrowRecord | undefined;
   lastMovement: MovementRecord | undefined;
 
   constructor(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSeededRandom } from '../app/random';
-import { riggedGame } from '../testing/riggedGame';
+import { FINAL_INDEX } from '../board/track';
+import { giveTurn, place, riggedGame, throwAndSettle } from '../testing/riggedGame';
 
 describe('the throw', () => {
   it('changes the face every 50 ms for 500 ms, then settles', () => {
@@ -41,6 +42,28 @@ describe('the throw', () => {
     game.clock.advance(500);
     expect(c.diceHistory).toEqual([0, 0, 6]);
     expect(c.continuePlay).toBe(true);
+  });
+
+  it('keeps who threw what, and forgets the movement of the throw before', () => {
+    const game = riggedGame();
+    const { c } = game;
+    throwAndSettle(game, 6, false);
+    c.clickPointer(1);
+    game.clock.advance(0);
+    expect(c.lastMovement).toMatchObject({ Dice: 6, HomeIndex: 1, PointerIndex: 1 });
+    // A 3 with one pointer out moves it at once; a 5 with it out of reach moves nothing.
+    throwAndSettle(game, 3, false);
+    expect(c.lastThrow).toEqual({ HomeIndex: 1, Dice: 3 });
+    expect(c.lastMovement).toMatchObject({ Dice: 3, HomeIndex: 1, PointerIndex: 1 });
+    game.clock.advance(400);
+    expect(c.turn).toBe(2);
+    place(c, 1, 1, FINAL_INDEX - 2);
+    giveTurn(c, 1);
+    throwAndSettle(game, 5, false);
+    // A person's throw with nothing to move writes no record: only the throw tells of it.
+    expect(c.turn).toBe(2);
+    expect(c.lastThrow).toEqual({ HomeIndex: 1, Dice: 5 });
+    expect(c.lastMovement).toBeUndefined();
   });
 
   it('after two settled sixes the third throw is uniform over 1 to 5', () => {

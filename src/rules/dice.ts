@@ -20,6 +20,8 @@ function settleThrow(g: Game, auto: boolean): void {
   g.dice = g.getRandomInt(1, 6, true);
   const [, previous, last] = g.diceHistory;
   g.diceHistory = [previous, last, g.dice];
+  g.lastThrow = { HomeIndex: g.turn, Dice: g.dice };
+  g.lastMovement = undefined;
   g.continuePlay = g.dice === 6;
   g.activity = 'idle';
   g.changePlayState('ReadyToMove');

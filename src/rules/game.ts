@@ -1,5 +1,5 @@
 import type { Home, Pointer, Position } from '../board/types';
-import type { AttackTarget, MoveChoice, MovementRecord } from './types';
+import type { AttackTarget, MoveChoice, MovementRecord, ThrowRecord } from './types';
 
 /** A uniform number in [0, 1). */
 export type RandomSource = () => number;
@@ -51,7 +51,9 @@ export interface Game {
   gameOver: boolean;
   movablePointers: Pointer[];
   activity: TurnActivity;
-  /** The last move or capture written to the developer log, for the status line. */
+  /** The last settled throw, for the status line; it outlives the turn it was thrown in. */
+  lastThrow: ThrowRecord | undefined;
+  /** The last move or capture of the last settled throw, as written to the developer log. */
   lastMovement: MovementRecord | undefined;
   readonly services: RuleServices;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { playHeadless } from '../app/headless';
+import { FINAL_INDEX } from '../board/track';
 import {
   giveTurn,
   indexOf,
@@ -258,7 +259,23 @@ describe('moves', () => {
     c.clickPointer(3);
     expect(game.entries.at(-1)?.values[0]).toEqual({ Dice: 4, HomeIndex: 1 });
     expect(c.turn).toBe(2);
-    expect(c.movablePointers).toHaveLength(2);
+    // The cogs of the throw go at once, though nothing stepped.
+    expect(c.movablePointers).toEqual([]);
+    expect(game.clock.queue.nextDue()).toBeUndefined();
+  });
+
+  it('an unmovable tap after a six hides the cogs and leaves the same home to throw again', () => {
+    const game = riggedGame([true, true, true, true]);
+    const { c } = game;
+    place(c, 1, 1, 10);
+    place(c, 1, 2, 'yard');
+    place(c, 1, 3, FINAL_INDEX);
+    throwAndSettle(game, 6, false);
+    expect(c.movablePointers.map((p) => p.Index)).toEqual([1, 2, 4]);
+    c.clickPointer(3);
+    expect(c.movablePointers).toEqual([]);
+    expect(c.turn).toBe(1);
+    expect(c.homes[0]?.PlayState).toBe('ReadyToDice');
   });
 
   it('movablePointers is empty from the first step of any move on', () => {

@@ -12,6 +12,8 @@ export function movePointers(g: Game, choice: number): void {
   const { pointer, attackablePointer } = g.findPointerToMove(g.turn - 1, choice);
   if (pointer === undefined) {
     g.logMovement({ Dice: g.dice, HomeIndex: g.turn });
+    // Nothing moves, so no step hides the cogs: the move hides them itself.
+    g.movePointer(undefined, undefined);
     g.changeTurn();
     return;
   }

@@ -41,3 +41,9 @@ export interface NoMoveRecord {
 
 /** One entry of the developer log per move (entry, walk or no move) and per capture. */
 export type MovementRecord = StepRecord | CaptureRecord | NoMoveRecord;
+
+/** A settled throw: who threw and what. */
+export interface ThrowRecord {
+  HomeIndex: number;
+  Dice: number;
+}

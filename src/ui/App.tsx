@@ -1,10 +1,11 @@
+import { useRef } from 'preact/hooks';
 import type { Shell } from '../app/shell';
 import { AdBox } from './AdBox';
-import { announcement } from './announce';
 import { Board } from './Board';
 import { Confirm } from './Confirm';
 import { NoticeToast, type ShownNotice } from './Notice';
 import { Selection } from './Selection';
+import { statusLines } from './status';
 
 export interface ScreenState {
   notice: ShownNotice | undefined;
@@ -13,17 +14,22 @@ export interface ScreenState {
 /** The whole window, drawn from the controller's fields on every redraw. */
 export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
   const c = shell.controller;
+  const existButton = useRef<HTMLButtonElement>(null);
   return (
     <>
       <main class="app" inert={c.confirmDisp}>
         <h1 class="visually-hidden">Ludo</h1>
-        {c.isConfigured ? <Board shell={shell} c={c} /> : <Selection shell={shell} c={c} />}
+        {c.isConfigured ? (
+          <Board shell={shell} c={c} existButton={existButton} />
+        ) : (
+          <Selection shell={shell} c={c} />
+        )}
         <AdBox content={c.advertisement_content} onGame={c.isConfigured} />
       </main>
       <p class="visually-hidden" aria-live="polite" data-testid="live">
-        {announcement(c)}
+        {c.isConfigured ? `${c.gameOver ? 'Game Over. ' : ''}${statusLines(c).join('. ')}.` : ''}
       </p>
-      <Confirm shell={shell} shown={c.confirmDisp} />
+      <Confirm shell={shell} shown={c.confirmDisp} returnFocusTo={existButton} />
       <NoticeToast shown={screen.notice} />
     </>
   );

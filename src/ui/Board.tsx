@@ -1,49 +1,54 @@
-import { useEffect, useMemo, useRef } from 'preact/hooks';
+import type { Ref } from 'preact';
+import { useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
-import type { BoardSquare, Home, Pointer } from '../board/types';
-import { mayTapPointers, mayTapThrow } from '../rules/guard';
-import { homeColors, pointerColors, squareColors } from './colors';
-import { dieFaceImage } from './dieFaces';
-import { CogGlyph, PointerGlyph, StarGlyph } from './glyphs';
+import type { BoardSquare } from '../board/types';
+import { useFocusFollowsPlay } from './focus';
+import { StarGlyph } from './glyphs';
+import { useLeaveGuard } from './leaveGuard';
+import { nearestWithin, TARGET_RADIUS } from './nearest';
+import { HomePieces } from './Pieces';
+import { SQUARE_STEP } from './placement';
+import { statusLines } from './status';
+import { ThrowButton } from './ThrowButton';
+import { useScreenAwake } from './wakeLock';
 
-/** A lone pointer's side in percent of the board: a square less the inset on each side. */
-const POINTER_SIDE = 4.66;
-
-const throwButtonPlaces = [
-  { top: 93, left: -5 },
-  { top: -5, left: -5 },
-  { top: -5, left: 93 },
-  { top: 93, left: 93 },
-];
-
-const rankLabelPlaces = [
-  { top: 73, left: 18 },
-  { top: 12, left: 18 },
-  { top: 12, left: 77 },
-  { top: 73, left: 77 },
-];
-
-function placementStyle(c: GameController, pointer: Pointer) {
-  const { top, left, size } = c.setPointerPosition(pointer);
-  const side = (POINTER_SIDE * size) / 100;
-  return { top: `${top}%`, left: `${left}%`, width: `${side}%`, height: `${side}%` };
-}
+const tracks = `repeat(15, ${SQUARE_STEP}%)`;
 
 function Squares({ squares }: { squares: readonly BoardSquare[] }) {
   return (
-    <div class="squares" aria-hidden="true">
+    <div
+      class="squares"
+      style={{ gridTemplateColumns: tracks, gridTemplateRows: tracks }}
+      aria-hidden="true"
+    >
       {squares.map((square) => (
         <div
           key={square.Position}
           class={square.SquareType === 'SquareWithBorder' ? 'square bordered' : 'square'}
-          style={{ background: squareColors[square.SquareColor] }}
+          data-color={square.SquareColor}
         >
           {square.Html === 'star' ? <StarGlyph /> : null}
         </div>
       ))}
     </div>
   );
+}
+
+/**
+ * The piece a tap chooses: of the offered pieces whose centre lies within reach of the tap, the
+ * nearest; else the piece tapped. A tap from the keyboard has no place and keeps its piece.
+ */
+function chosenPiece(event: MouseEvent): HTMLElement {
+  const tapped = event.currentTarget as HTMLElement;
+  if (event.detail === 0) return tapped;
+  const offered = [
+    ...(tapped.parentElement?.querySelectorAll<HTMLElement>('.pointer[data-movable]') ?? []),
+  ].map((item) => {
+    const box = item.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2, item };
+  });
+  return nearestWithin(event.clientX, event.clientY, offered, TARGET_RADIUS) ?? tapped;
 }
 
 interface BoardTaps {
@@ -57,7 +62,7 @@ function useBoardTaps(shell: Shell): BoardTaps {
   return useMemo(
     () => ({
       pointer(event: MouseEvent) {
-        const index = Number((event.currentTarget as HTMLElement).dataset.index);
+        const index = Number(chosenPiece(event).dataset.index);
         shell.act((g) => g.clickPointer(index));
       },
       throwDie: () => shell.act((g) => g.spinDice(false)),
@@ -67,102 +72,20 @@ function useBoardTaps(shell: Shell): BoardTaps {
   );
 }
 
-function HomePieces({ taps, c, home }: { taps: BoardTaps; c: GameController; home: Home }) {
-  const takesTaps = mayTapPointers(c, home);
-  return (
-    <>
-      {home.HomePointers.map((pointer) => (
-        <button
-          key={`p${pointer.Index}`}
-          type="button"
-          class="pointer"
-          style={placementStyle(c, pointer)}
-          disabled={!takesTaps}
-          aria-label={`${home.IconColor} pointer ${pointer.Index}`}
-          data-position={pointer.Position}
-          data-index={pointer.Index}
-          data-movable={c.movablePointers.includes(pointer) ? '' : undefined}
-          onClick={taps.pointer}
-        >
-          <PointerGlyph color={pointerColors[home.IconColor]} />
-        </button>
-      ))}
-      {home.HomePointers.filter((pointer) => c.movablePointers.includes(pointer)).map((pointer) => (
-        <div
-          key={`cog${pointer.Index}`}
-          class="cog"
-          style={placementStyle(c, pointer)}
-          aria-hidden="true"
-        >
-          <CogGlyph />
-        </div>
-      ))}
-      {home.WinnerNumber > 0 ? (
-        <div
-          class="rank"
-          style={{
-            top: `${rankLabelPlaces[home.Index - 1]?.top}%`,
-            left: `${rankLabelPlaces[home.Index - 1]?.left}%`,
-          }}
-        >
-          <span class="visually-hidden">{home.IconColor} rank </span>
-          {home.WinnerNumber}
-        </div>
-      ) : null}
-    </>
-  );
-}
-
-function ThrowButton({ taps, c, home }: { taps: BoardTaps; c: GameController; home: Home }) {
-  const place = throwButtonPlaces[home.Index - 1];
-  const hasTurn = c.turn === home.Index;
-  return (
-    <button
-      type="button"
-      class="throw-button"
-      style={{
-        top: `${place?.top}%`,
-        left: `${place?.left}%`,
-        background: homeColors[home.Index - 1],
-      }}
-      disabled={!mayTapThrow(c, home)}
-      aria-label={`Throw the die for ${home.IconColor}`}
-      onClick={taps.throwDie}
-    >
-      {hasTurn ? (
-        <img class="die" src={dieFaceImage(c.dice)} alt={`Die showing ${c.dice}`} />
-      ) : null}
-    </button>
-  );
-}
-
-/**
- * Keeps keyboard play going: when the focused control is disabled by the game (a throw button
- * once its throw settles, a pointer once its move is made), focus moves to the control that
- * acts next, the first pointer that can move or the throw button that takes taps.
- */
-function useFocusFollowsPlay(board: { current: HTMLDivElement | null }): void {
-  const focusWasInBoard = useRef(false);
-  useEffect(() => {
-    const element = board.current;
-    if (element === null) return;
-    const active = document.activeElement;
-    const inBoard = active !== null && element.contains(active);
-    const lost =
-      active === document.body || (active instanceof HTMLButtonElement && active.disabled);
-    if (focusWasInBoard.current && lost) {
-      element
-        .querySelector<HTMLButtonElement>('.pointer[data-movable]:enabled, .throw-button:enabled')
-        ?.focus();
-    }
-    focusWasInBoard.current = inBoard || (focusWasInBoard.current && lost);
-  });
-}
-
-export function Board({ shell, c }: { shell: Shell; c: GameController }) {
+export function Board({
+  shell,
+  c,
+  existButton,
+}: {
+  shell: Shell;
+  c: GameController;
+  existButton: Ref<HTMLButtonElement>;
+}) {
   const board = useRef<HTMLDivElement>(null);
   const taps = useBoardTaps(shell);
   useFocusFollowsPlay(board);
+  useScreenAwake();
+  useLeaveGuard(!c.gameOver);
   // The squares never change once built; the same vnode lets every redraw skip them.
   const squares = useMemo(() => <Squares squares={c.squares} />, [c.squares]);
   return (
@@ -170,7 +93,7 @@ export function Board({ shell, c }: { shell: Shell; c: GameController }) {
       <div class="board" ref={board}>
         {squares}
         {c.homes.map((home) => (
-          <HomePieces key={home.Index} taps={taps} c={c} home={home} />
+          <HomePieces key={home.Index} c={c} home={home} onTap={taps.pointer} />
         ))}
         {c.gameOver ? (
           <div class="game-over">
@@ -178,9 +101,17 @@ export function Board({ shell, c }: { shell: Shell; c: GameController }) {
           </div>
         ) : null}
         {c.homes.map((home) => (
-          <ThrowButton key={home.Index} taps={taps} c={c} home={home} />
+          <ThrowButton key={home.Index} c={c} home={home} onTap={taps.throwDie} />
         ))}
-        <button type="button" class="wide-button exist" onClick={taps.exist}>
+      </div>
+      <div class="board-side">
+        {/* The live region says the same words to screen readers. */}
+        <p class="status" aria-hidden="true" data-testid="status">
+          {statusLines(c).map((line) => (
+            <span key={line}>{line}</span>
+          ))}
+        </p>
+        <button type="button" class="wide-button exist" ref={existButton} onClick={taps.exist}>
           Exist
         </button>
       </div>

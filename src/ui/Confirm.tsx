@@ -1,3 +1,4 @@
+import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Shell } from '../app/shell';
 
@@ -13,22 +14,42 @@ function keepFocusInside(event: KeyboardEvent): void {
   next?.focus();
 }
 
+function motionReduced(): boolean {
+  return matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /**
  * The exit confirmation. It is in place, catching every tap, from the start of its fade-in
- * to the end of its fade-out; the fade is screen state, not game state.
+ * to the end of its fade-out; the fade is screen state, not game state. Without motion it has
+ * no fade and is gone as soon as it is closed. Closed, it hands focus back to `returnFocusTo`.
  */
-export function Confirm({ shell, shown }: { shell: Shell; shown: boolean }) {
+export function Confirm({
+  shell,
+  shown,
+  returnFocusTo,
+}: {
+  shell: Shell;
+  shown: boolean;
+  returnFocusTo: RefObject<HTMLElement | null>;
+}) {
   // Set while shown and until the fade-out has ended; read during render so that the
   // overlay never leaves the screen before its fade is over.
   const fading = useRef(false);
+  const wasShown = useRef(false);
   const [, setFaded] = useState(0);
   const noButton = useRef<HTMLButtonElement>(null);
   if (shown) fading.current = true;
+  else if (motionReduced()) fading.current = false;
 
   useEffect(() => {
     if (shown) {
+      wasShown.current = true;
       noButton.current?.focus();
       return;
+    }
+    if (wasShown.current) {
+      wasShown.current = false;
+      returnFocusTo.current?.focus();
     }
     if (!fading.current) return;
     const fade = setTimeout(() => {
@@ -36,7 +57,7 @@ export function Confirm({ shell, shown }: { shell: Shell; shown: boolean }) {
       setFaded((n) => n + 1);
     }, FADE_MS);
     return () => clearTimeout(fade);
-  }, [shown]);
+  }, [shown, returnFocusTo]);
 
   if (!shown && !fading.current) return null;
   const close = () =>

@@ -1,15 +1,20 @@
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
-import { homeColors } from './colors';
+import type { IconColor } from '../board/types';
 
 type HomeFlag = 'isHome1' | 'isHome2' | 'isHome3' | 'isHome4';
-const flags: readonly HomeFlag[] = ['isHome1', 'isHome2', 'isHome3', 'isHome4'];
+const bars: readonly { flag: HomeFlag; home: IconColor }[] = [
+  { flag: 'isHome1', home: 'Blue' },
+  { flag: 'isHome2', home: 'Red' },
+  { flag: 'isHome3', home: 'Green' },
+  { flag: 'isHome4', home: 'Yellow' },
+];
 
 export function Selection({ shell, c }: { shell: Shell; c: GameController }) {
   return (
     <section class="selection" aria-label="Player selection">
-      {flags.map((flag, k) => (
-        <label key={flag} class="player-bar" style={{ background: homeColors[k] }}>
+      {bars.map(({ flag, home }, k) => (
+        <label key={flag} class="player-bar" data-home={home}>
           <input
             type="checkbox"
             class="player-box"

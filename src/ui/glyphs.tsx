@@ -1,9 +1,12 @@
-/** The glyphs of the board as inline SVG, crisp at any pixel density. */
+/** The glyphs of the board as inline SVG, crisp at any pixel density; their colours are styles. */
 
-export function PointerGlyph({ color }: { color: string }) {
+/** A piece: its home's colour inside a light band inside a dark one. */
+export function PointerGlyph() {
   return (
     <svg class="glyph" viewBox="0 0 20 20" aria-hidden="true">
-      <circle cx="10" cy="10" r="9" fill={color} stroke="#fff" stroke-width="1.2" />
+      <circle class="piece-edge" cx="10" cy="10" r="10" />
+      <circle class="piece-ring" cx="10" cy="10" r="8.9" />
+      <circle class="piece-fill" cx="10" cy="10" r="7.4" />
     </svg>
   );
 }
@@ -17,25 +20,17 @@ const starPoints = Array.from({ length: 10 }, (_, k) => {
 export function StarGlyph() {
   return (
     <svg class="star" viewBox="0 0 20 20" aria-hidden="true">
-      <polygon points={starPoints} fill="none" stroke="#555" stroke-width="1.3" />
+      <polygon points={starPoints} stroke-width="1.3" />
     </svg>
   );
 }
 
-/** A white cog: a dashed ring makes the teeth around a solid hub. */
+/** A cog: a dashed ring makes the teeth around a solid hub. */
 export function CogGlyph() {
   return (
     <svg class="glyph" viewBox="0 0 20 20" aria-hidden="true">
-      <circle
-        cx="10"
-        cy="10"
-        r="7.5"
-        fill="none"
-        stroke="#fff"
-        stroke-width="3"
-        stroke-dasharray="2.95 2.95"
-      />
-      <circle cx="10" cy="10" r="5" fill="none" stroke="#fff" stroke-width="2.4" />
+      <circle cx="10" cy="10" r="7.5" stroke-width="3" stroke-dasharray="2.95 2.95" />
+      <circle cx="10" cy="10" r="5" stroke-width="2.4" />
     </svg>
   );
 }

@@ -10,6 +10,8 @@ export interface PointerPlacement {
 /** The side of one square in percent of the board: fifteen fill 99.9 percent. */
 export const SQUARE_STEP = 6.66;
 const INSET = 1;
+/** A lone pointer's side in percent of the board: a square less the inset on each side. */
+export const POINTER_SIDE = SQUARE_STEP - 2 * INSET;
 
 /** Offsets [top, left] by InnerIndex for two to four pointers on one square. */
 const smallStack: readonly (readonly [number, number])[] = [

@@ -1,0 +1,172 @@
+import { expect, type Page, test } from '@playwright/test';
+import { fixtureOrigin } from '../playwright.config';
+import { openPaused, pointerButton, rigDice, startWith, throwButton } from './helpers';
+import { arranged, phones } from './phones';
+
+async function openArranged(page: Page, face: number, query: Record<string, string>) {
+  await rigDice(page, face);
+  await openPaused(page, `${fixtureOrigin}${arranged(query)}`);
+}
+
+async function expectNoSidewaysScroll(page: Page): Promise<void> {
+  const [scrollWidth, width] = await page.evaluate(() => [
+    document.documentElement.scrollWidth,
+    window.innerWidth,
+  ]);
+  expect(scrollWidth).toBeLessThanOrEqual(width);
+}
+
+async function expectStatus(page: Page, lines: string[]): Promise<void> {
+  await expect(page.getByTestId('status').locator('span')).toHaveText(lines);
+  await expect(page.getByTestId('live')).toHaveText(`${lines.join('. ')}.`);
+}
+
+/** Taps the page `distance` px from the centre of `piece`, in the direction `angle`. */
+async function tapBeside(page: Page, piece: ReturnType<typeof pointerButton>, angle: number) {
+  const box = await piece.boundingBox();
+  if (box === null) throw new Error('the piece is not laid out');
+  const distance = 10;
+  await page.mouse.click(
+    box.x + box.width / 2 + distance * Math.cos(angle),
+    box.y + box.height / 2 + distance * Math.sin(angle),
+  );
+}
+
+for (const { name, viewport } of phones) {
+  test.describe(`on ${name}`, () => {
+    test.use({ viewport });
+
+    for (const k of [1, 2, 3, 4]) {
+      test(`after a six with four pieces in the yard, a tap 10 px off piece ${k} moves it`, async ({
+        page,
+      }) => {
+        await rigDice(page, 6);
+        await openPaused(page);
+        await startWith(page, [1]);
+        await expectStatus(page, ['Blue: tap the die']);
+        await expect(throwButton(page, 'Blue')).toHaveAttribute('data-expecting');
+        await throwButton(page, 'Blue').click();
+        await page.clock.runFor(500);
+        await expect(page.locator('.cog')).toHaveCount(4);
+        await expectStatus(page, ['Blue threw 6: choose a piece']);
+        await expect(pointerButton(page, 'Blue', k)).toHaveAccessibleName(
+          `Blue piece ${k}, in the yard, can move`,
+        );
+        await tapBeside(page, pointerButton(page, 'Blue', k), (k * Math.PI) / 2 + Math.PI / 4);
+        await page.clock.runFor(0);
+        await expect(pointerButton(page, 'Blue', k)).toHaveAttribute('data-position', '14-7');
+        await expect(page.locator('.cog')).toHaveCount(0);
+        await expectNoSidewaysScroll(page);
+      });
+    }
+
+    for (const [k, other] of [
+      [1, 2],
+      [2, 1],
+    ] as const) {
+      test(`of two offered pieces on one square, a tap 10 px off piece ${k} moves it`, async ({
+        page,
+      }) => {
+        await openArranged(page, 3, { people: '1', on: '1/1@8,1/2@8,1/3@20' });
+        await throwButton(page, 'Blue').click();
+        await page.clock.runFor(500);
+        await expect(page.locator('.cog')).toHaveCount(3);
+        const [mine, theirs] = await Promise.all(
+          [k, other].map((n) => pointerButton(page, 'Blue', n).boundingBox()),
+        );
+        if (!mine || !theirs) throw new Error('not laid out');
+        // Away from the other piece, whose own reach the tap may well fall into.
+        const angle = Math.atan2(mine.y - theirs.y, mine.x - theirs.x);
+        await tapBeside(page, pointerButton(page, 'Blue', k), angle);
+        await page.clock.runFor(0);
+        await expect(pointerButton(page, 'Blue', k)).not.toHaveAttribute('data-position', '9-3');
+        await expect(pointerButton(page, 'Blue', other)).toHaveAttribute('data-position', '9-3');
+      });
+    }
+
+    test('a tap on a piece that is not offered passes the turn and hides the cogs', async ({
+      page,
+    }) => {
+      await openArranged(page, 3, { people: '1', on: '1/1@10,1/2@20' });
+      await throwButton(page, 'Blue').click();
+      await page.clock.runFor(500);
+      await expect(page.locator('.cog')).toHaveCount(2);
+      await pointerButton(page, 'Blue', 3).click();
+      await expect(page.locator('.cog')).toHaveCount(0);
+      await expectStatus(page, [
+        'Blue threw 3: that piece cannot move',
+        'Red (computer) is throwing',
+      ]);
+      await expect(throwButton(page, 'Red').getByRole('img')).toBeVisible();
+    });
+
+    test('the status line: a throw with nothing to move', async ({ page }) => {
+      await openArranged(page, 3, { people: '1' });
+      await throwButton(page, 'Blue').click();
+      await page.clock.runFor(500);
+      await expectStatus(page, ['Blue threw 3: no piece can move', 'Red (computer) is throwing']);
+      await expect(throwButton(page, 'Blue')).not.toHaveAttribute('data-expecting');
+    });
+
+    test('the status line: a capture', async ({ page }) => {
+      await openArranged(page, 4, { people: '1', on: '1/1@10,2/1@1' });
+      await throwButton(page, 'Blue').click();
+      await page.clock.runFor(500);
+      await expectStatus(page, ['Blue threw 4: a piece moves']);
+      await page.clock.runFor(1000);
+      await expectStatus(page, ['Blue captured a Red piece', 'Blue: tap the die']);
+      await expect(pointerButton(page, 'Red', 1)).toHaveAccessibleName('Red piece 1, in the yard');
+    });
+
+    test('the status line: a home that finishes', async ({ page }) => {
+      await openArranged(page, 1, { people: '1', on: '1/1@56,1/2@56,1/3@56,1/4@55' });
+      await throwButton(page, 'Blue').click();
+      await page.clock.runFor(600);
+      await expectStatus(page, ['Blue finished 1st', 'Blue: tap the die']);
+      await expect(page.locator('.rank')).toHaveText('Blue rank 1');
+    });
+
+    test('"Game Over" lies inside the board, and the status line gives the ranks', async ({
+      page,
+    }) => {
+      await rigDice(page, 1);
+      await openPaused(page, `${fixtureOrigin}/e2e/fixtures/nearEnd.html`);
+      await throwButton(page, 'Blue').click();
+      await page.clock.runFor(1000);
+      const board = await page.locator('.board').boundingBox();
+      const text = await page.locator('.game-over span').boundingBox();
+      if (board === null || text === null) throw new Error('not laid out');
+      expect(text.x).toBeGreaterThanOrEqual(board.x);
+      expect(text.x + text.width).toBeLessThanOrEqual(board.x + board.width);
+      expect(text.y).toBeGreaterThanOrEqual(board.y);
+      expect(text.y + text.height).toBeLessThanOrEqual(board.y + board.height);
+      const size = Number.parseFloat(
+        await page.locator('.game-over span').evaluate((span) => getComputedStyle(span).fontSize),
+      );
+      // The full 50 px wherever it fits; smaller only where it would not.
+      expect(size).toBeLessThanOrEqual(50);
+      expect(size).toBeGreaterThan(30);
+      await expect(page.getByTestId('status')).toHaveText(
+        '1st Red, 2nd Green, 3rd Blue, 4th Yellow',
+      );
+      await expect(page.getByTestId('live')).toHaveText(
+        'Game Over. 1st Red, 2nd Green, 3rd Blue, 4th Yellow.',
+      );
+      await expectNoSidewaysScroll(page);
+    });
+
+    test('the selection and the confirmation never scroll sideways', async ({ page }) => {
+      await openPaused(page);
+      await expectNoSidewaysScroll(page);
+      await startWith(page, [1]);
+      await page.getByRole('button', { name: 'Exist' }).click();
+      await page.clock.runFor(400);
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expectNoSidewaysScroll(page);
+      for (const label of ['Yes', 'No', 'Close']) {
+        const box = await page.getByRole('button', { name: label }).boundingBox();
+        expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+      }
+    });
+  });
+}

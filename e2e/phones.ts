@@ -1,0 +1,15 @@
+/** The windows the game is tried on: three phones upright and one held sideways. */
+export const phones = [
+  { name: '320×568', viewport: { width: 320, height: 568 } },
+  { name: '360×740', viewport: { width: 360, height: 740 } },
+  { name: '412×915', viewport: { width: 412, height: 915 } },
+  { name: '740×360', viewport: { width: 740, height: 360 } },
+] as const;
+
+/** Opens the whole app on a game arranged as the fixture's query says (see arranged.tsx). */
+export function arranged(query: Record<string, string>): string {
+  return `/e2e/fixtures/arranged.html?${new URLSearchParams(query)}`;
+}
+
+/** A board mid-game: a pair on one square, a pair on Red's track, and four offered pieces. */
+export const midGame = arranged({ people: '1', on: '1/1@8,3/2@34,1/2@20,2/1@5,2/2@5,4/3@30' });

@@ -1,0 +1,50 @@
+import { expect, type Page, test } from '@playwright/test';
+import { fixtureOrigin } from '../playwright.config';
+import { openPaused, rigDice, throwButton } from './helpers';
+import { midGame, phones } from './phones';
+
+async function showMidGame(page: Page): Promise<void> {
+  await rigDice(page, 6);
+  await openPaused(page, `${fixtureOrigin}${midGame}`);
+  await throwButton(page, 'Blue').click();
+  await page.clock.runFor(500);
+  await expect(page.locator('.cog')).toHaveCount(4);
+}
+
+/** Pictures of every screen on every phone, in screenshots/, for a person to look at; other tests check them. */
+for (const { name, viewport } of phones) {
+  test.describe(`screens on ${name}`, () => {
+    test.use({ viewport });
+    const shot = (page: Page, screen: string) =>
+      page.screenshot({
+        path: `screenshots/${name}-${screen}.png`,
+        animations: 'disabled',
+      });
+
+    test('the selection', async ({ page }) => {
+      await openPaused(page);
+      await shot(page, 'selection');
+    });
+
+    test('a board mid-game with a stack and cogs', async ({ page }) => {
+      await showMidGame(page);
+      await shot(page, 'board');
+    });
+
+    test('the confirmation', async ({ page }) => {
+      await showMidGame(page);
+      await page.getByRole('button', { name: 'Exist' }).click();
+      await page.clock.runFor(400);
+      await shot(page, 'confirmation');
+    });
+
+    test('game over', async ({ page }) => {
+      await rigDice(page, 1);
+      await openPaused(page, `${fixtureOrigin}/e2e/fixtures/nearEnd.html`);
+      await throwButton(page, 'Blue').click();
+      await page.clock.runFor(1000);
+      await expect(page.locator('.game-over')).toBeVisible();
+      await shot(page, 'game-over');
+    });
+  });
+}

@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { IconColor, SquareColor } from '../board/types';
+import { riggedGame } from '../testing/riggedGame';
+
+/** The colour table's entries, `--name: #rrggbb`, as the screens get them. */
+function readColors(css: string): Map<string, string> {
+  return new Map(
+    [...css.matchAll(/--([\w-]+):\s*(#[0-9a-f]{6})\b/gi)].map(([, name = '', hex = '']) => [
+      name,
+      hex,
+    ]),
+  );
+}
+
+/** Relative luminance and contrast ratio as WCAG 2 defines them. */
+function luminance(hex: string): number {
+  const [r = 0, g = 0, b = 0] = [1, 3, 5].map((at) => {
+    const c = Number.parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+const colors = readColors(readFileSync(new URL('./styles/colors.css', import.meta.url), 'utf8'));
+const named = (name: string): string => {
+  const value = colors.get(name);
+  if (value === undefined) throw new Error(`no --${name} in the colour table`);
+  return value;
+};
+const squareVariable: Record<SquareColor, string> = {
+  Blue: 'home-blue',
+  Red: 'home-red',
+  Green: 'home-green',
+  Yellow: 'home-yellow',
+  White: 'square-white',
+  Final: 'square-final',
+};
+const pieceVariable: Record<IconColor, string> = {
+  Blue: 'piece-blue',
+  Red: 'piece-red',
+  Green: 'piece-green',
+  Yellow: 'piece-yellow',
+};
+
+/** Every piece with every colour of square it can stand on: its yard place, its path. */
+function pieceOnSquareTable(): { piece: IconColor; square: SquareColor }[] {
+  const { c } = riggedGame();
+  return c.homes.flatMap((home) => {
+    const places = [...home.HomePointers.map((p) => p.DefaultPosition), ...home.Path];
+    const squares = new Set(
+      places.map((at) => c.squares.find((square) => square.Position === at)?.SquareColor),
+    );
+    return [...squares]
+      .filter((square) => square !== undefined)
+      .map((square) => ({ piece: home.IconColor, square }));
+  });
+}
+
+const rings = [named('piece-ring-dark'), named('piece-ring-light')];
+
+describe('every piece stands out from every square it can stand on', () => {
+  const table = pieceOnSquareTable();
+
+  it('the table holds each piece on white, on its own colour and on the centre', () => {
+    for (const piece of ['Blue', 'Red', 'Green', 'Yellow'] as const) {
+      for (const square of ['White', piece, 'Final'] as const) {
+        expect(table).toContainEqual({ piece, square });
+      }
+    }
+  });
+
+  it.each(table)('$piece piece on a $square square: its ring reaches 3:1', ({ piece, square }) => {
+    const background = named(squareVariable[square]);
+    const best = Math.max(...rings.map((ring) => contrast(ring, background)));
+    expect(best).toBeGreaterThanOrEqual(3);
+    // The ring's two bands set each other off, so the band that stands out has an edge.
+    expect(contrast(rings[0] ?? '', rings[1] ?? '')).toBeGreaterThanOrEqual(3);
+    // The piece's own colour is kept and stays distinct from the light band round it.
+    expect(contrast(named(pieceVariable[piece]), named('piece-ring-light'))).toBeGreaterThan(1.5);
+  });
+});

@@ -1,0 +1,37 @@
+import { useEffect } from 'preact/hooks';
+
+/**
+ * Keeps the screen awake while the calling screen is shown, where the browser can: a long
+ * computer turn would otherwise let the phone dim and lock. The browser drops the lock when the
+ * tab is hidden; it is taken again when the tab is shown.
+ */
+export function useScreenAwake(): void {
+  useEffect(() => {
+    if (!('wakeLock' in navigator)) return;
+    let lock: WakeLockSentinel | undefined;
+    let ended = false;
+    const take = (): void => {
+      if (document.visibilityState !== 'visible' || lock !== undefined) return;
+      navigator.wakeLock.request('screen').then(
+        (taken) => {
+          if (ended) void taken.release();
+          else {
+            lock = taken;
+            taken.addEventListener('release', () => {
+              if (lock === taken) lock = undefined;
+            });
+          }
+        },
+        // Refused (battery saver, a hidden tab): the game goes on, only the screen may dim.
+        () => {},
+      );
+    };
+    take();
+    document.addEventListener('visibilitychange', take);
+    return () => {
+      ended = true;
+      document.removeEventListener('visibilitychange', take);
+      void lock?.release();
+    };
+  }, []);
+}
