@@ -7,7 +7,7 @@ import { useFocusFollowsPlay } from './focus';
 import { StarGlyph } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
 import { nearestWithin, TARGET_RADIUS } from './nearest';
-import { HomePieces } from './Pieces';
+import { HomePieces, piecesShown } from './Pieces';
 import { SQUARE_STEP } from './placement';
 import { statusLines } from './status';
 import { ThrowButton } from './ThrowButton';
@@ -93,7 +93,13 @@ export function Board({
       <div class="board" ref={board}>
         {squares}
         {c.homes.map((home) => (
-          <HomePieces key={home.Index} c={c} home={home} onTap={taps.pointer} />
+          <HomePieces
+            key={home.Index}
+            c={c}
+            home={home}
+            onTap={taps.pointer}
+            shown={piecesShown(c, home)}
+          />
         ))}
         {c.gameOver ? (
           <div class="game-over">

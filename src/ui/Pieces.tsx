@@ -1,3 +1,4 @@
+import { useMemo } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Home, Pointer } from '../board/types';
 import { mayTapPointers } from '../rules/guard';
@@ -18,16 +19,36 @@ function placementStyle(c: GameController, pointer: Pointer) {
   return { top: `${top}%`, left: `${left}%`, width: `${side}%`, height: `${side}%` };
 }
 
-/** One home's pieces, the cogs over its offered ones, and its rank once it has one. */
-export function HomePieces({
-  c,
-  home,
-  onTap,
-}: {
+interface HomePiecesProps {
   c: GameController;
   home: Home;
   onTap: (event: MouseEvent) => void;
-}) {
+  /** Everything the pieces show, as one text: equal texts draw equal pieces. */
+  shown: string;
+}
+
+/** What a home's pieces show now: where each stands, whether it is offered, the home's rank. */
+export function piecesShown(c: GameController, home: Home): string {
+  let shown = `${mayTapPointers(c, home)} ${home.WinnerNumber}`;
+  for (const p of home.HomePointers) {
+    shown += ` ${p.Position}/${p.TotalSiblings}/${p.InnerIndex}/${c.movablePointers.includes(p)}`;
+  }
+  return shown;
+}
+
+/**
+ * One home's pieces, skipped by a redraw that changes nothing they show: most redraws are a
+ * running die face, and sixteen buttons need not be compared anew for each. The same vnode
+ * tells the diff there is nothing to do.
+ */
+export function HomePieces(props: HomePiecesProps) {
+  const { c, onTap, shown } = props;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `shown` stands for all that `home` shows.
+  return useMemo(() => <HomePiecesOf {...props} />, [c, onTap, shown]);
+}
+
+/** One home's pieces, the cogs over its offered ones, and its rank once it has one. */
+function HomePiecesOf({ c, home, onTap }: HomePiecesProps) {
   const takesTaps = mayTapPointers(c, home);
   const offered = (pointer: Pointer) => c.movablePointers.includes(pointer);
   const rankPlace = rankLabelPlaces[home.Index - 1];

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 /** The controls that play may hand focus to: a person's die, then an offered piece. */
 const NEXT_CONTROL = '.pointer[data-movable]:enabled, .throw-button[data-person]:enabled';
@@ -11,7 +11,9 @@ const NEXT_CONTROL = '.pointer[data-movable]:enabled, .throw-button[data-person]
  */
 export function useFocusFollowsPlay(board: { current: HTMLElement | null }): void {
   const focusWasInBoard = useRef(false);
-  useEffect(() => {
+  // Checked as each redraw is applied: a scheduled effect would queue a frame and a timer
+  // after every redraw, most of which change nothing about focus.
+  useLayoutEffect(() => {
     const element = board.current;
     if (element === null) return;
     const active = document.activeElement;
