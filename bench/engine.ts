@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { playHeadless } from '../src/app/headless';
 import { playSeeds } from '../tools/parallelGames';
@@ -28,7 +28,8 @@ export function benchEngine(games: number): EngineFigures {
   const seconds = (performance.now() - started) / 1000;
   const workers = availableParallelism();
   const inWorkers = 20 * games;
-  const simulated = execFileSync(
+  // simulate prints its timing on standard error, apart from the JSON of the games.
+  const simulated = spawnSync(
     process.execPath,
     [
       'tools/bundled.mjs',
@@ -39,7 +40,7 @@ export function benchEngine(games: number): EngineFigures {
       `${workers}`,
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
-  ).toString();
+  ).stderr.toString();
   const secondsInWorkers = Number(/in ([\d.]+) s/.exec(simulated)?.[1]);
   const counted = countCallbacks(Math.min(games, 100));
   return {

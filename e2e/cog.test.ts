@@ -19,10 +19,7 @@ async function cogAngles(page: Page, ms: number): Promise<number[]> {
     );
     await page.waitForTimeout(40);
   }
-  await page.screenshot({
-    path: `test-results/cog-${angles.at(-1)}.png`,
-    clip: (await cog.boundingBox()) ?? undefined,
-  });
+  await cog.screenshot({ path: `test-results/cog-${angles.at(-1)}.png` });
   return angles;
 }
 
