@@ -1,9 +1,9 @@
-import type { GameController } from '../app/controller';
+import type { AdHost } from './host';
 
 export const BANNER_RETRY_MS = 20_000;
 
 /** Configures the banner and asks for it; a failure is logged and tried again 20 s later. */
-export function loadBanner(c: GameController): void {
+export function loadBanner(c: AdHost): void {
   const banner = c.services.ads?.banner;
   if (banner === undefined) return;
   let preparing: Promise<void>;
