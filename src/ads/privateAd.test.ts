@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createSeededRandom } from '../app/random';
 import { createShell } from '../app/shell';
 import { createVirtualTime } from '../app/virtualTime';
 import { BANNER_RETRY_MS, BANNER_TIMEOUT_MS } from './banner';
 import { applyReply } from './privateAd';
 import type { AdServices, BannerService, PreparedBanner } from './services';
+
+// The sanitiser needs a browser's DOM; its rules are tested in Chromium.
+vi.mock('./sanitize', () => ({ sanitizeAd: (html: string) => `sanitised:${html}` }));
 
 const settings = {
   privateAdHost: 'ads.example',
@@ -67,11 +70,11 @@ describe('the private advertisement poll', () => {
     const [first, second, third] = requests;
     third?.resolve({ status: 'SUCCESS', data: { advertisement_content: '<p>third</p>' } });
     await settle();
-    expect(shell.controller.advertisement_content).toBe('<p>third</p>');
+    expect(shell.controller.advertisement_content).toBe('sanitised:<p>third</p>');
     first?.resolve({ status: 'SUCCESS', data: { advertisement_content: '<p>first</p>' } });
     second?.reject(new Error('offline'));
     await settle();
-    expect(shell.controller.advertisement_content).toBe('<p>first</p>');
+    expect(shell.controller.advertisement_content).toBe('sanitised:<p>first</p>');
   });
 
   it('with the endpoint down logs one "getPrivateAd error" per tick and the game plays on', async () => {
@@ -123,9 +126,9 @@ describe('the private advertisement poll', () => {
 describe('a reply', () => {
   it.each([
     [
-      '"SUCCESS" shows its content',
+      '"SUCCESS" shows its content, sanitised',
       { status: 'SUCCESS', data: { advertisement_content: '<b>new</b>' } },
-      '<b>new</b>',
+      'sanitised:<b>new</b>',
     ],
     [
       'another status is ignored',
