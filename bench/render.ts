@@ -12,7 +12,7 @@ const [PORT] = freePorts(1);
 const FOLDER = mkdtempSync(join(tmpdir(), 'ludo-bench-'));
 const DIST = join(FOLDER, 'dist');
 const viteEnv = { ...process.env, LUDO_VITE_CACHE: join(FOLDER, 'vite-cache') };
-const URL_BASE = `http://127.0.0.1:${PORT}/`;
+export const URL_BASE = `http://127.0.0.1:${PORT}/`;
 const executablePath = ensureChromium().path;
 
 export interface RenderFigures {

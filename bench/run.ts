@@ -1,4 +1,5 @@
 /** `npm run bench`: the engine's and the page's figures as tables; never part of `npm test`. */
+import { benchHugeAds } from './ads';
 import { benchEngine } from './engine';
 import { benchRendering, firstLoadSize, lighthouse, startPreview } from './render';
 
@@ -35,6 +36,21 @@ try {
     'first-load JavaScript (KB gzip)': round(size.js),
     'first-load CSS (KB gzip)': round(size.css),
   });
+  const ads = await benchHugeAds();
+  console.log(
+    'A new advertisement just under the cap, Chromium with the CPU slowed 4× (goal: 50 ms)',
+  );
+  console.table(
+    Object.fromEntries(
+      Object.entries(ads).map(([shape, f]) => [
+        shape,
+        {
+          'longest main-thread task (ms)': round(f.longestTaskMs),
+          'box height (px)': round(f.boxHeight, 0),
+        },
+      ]),
+    ),
+  );
   const scores = lighthouse();
   console.log('Lighthouse, mobile');
   console.table(scores ?? { lighthouse: 'could not run here' });
