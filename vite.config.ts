@@ -3,7 +3,24 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sampleAds } from './tools/sampleAds.ts';
 
-/** The page's Content-Security-Policy: only our own scripts, and requests to us and the ad hosts. */
+/**
+ * Headers that a host of the app should send, for what a meta tag cannot say: that no other
+ * site may frame the game, and that nothing the page opens keeps a hold on it.
+ */
+const hostHeaders: Record<string, string> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
+};
+
+/**
+ * The page's Content-Security-Policy, first in the head so that it covers every script and
+ * stylesheet: only our own scripts, and requests to us and the ad hosts. `npm run preview`
+ * adds the host headers.
+ */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = ["'self'"];
   if (env.VITE_PRIVATE_AD_HOST) connect.push(`https://${env.VITE_PRIVATE_AD_HOST}`);
@@ -25,9 +42,15 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
       {
         tag: 'meta',
         attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head',
+        injectTo: 'head-prepend',
       },
     ],
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        for (const [name, value] of Object.entries(hostHeaders)) res.setHeader(name, value);
+        next();
+      });
+    },
   };
 }
 

@@ -2,6 +2,7 @@
  * `npm run bench`: the engine's and the page's figures as tables, each with how it was measured;
  * never part of `npm test`. Run from a bundle (tools/bundled.mjs), as the engine's figures need.
  */
+import { benchHugeAds } from './ads';
 import { benchEngine } from './engine';
 import { benchFirstLoad } from './firstLoad';
 import { benchTaps } from './interaction';
@@ -74,6 +75,21 @@ async function main(): Promise<void> {
     });
     console.log('Tap to next paint, ms (Event Timing; 16 means under 16), CPU slowed 4×');
     console.table(await benchTaps(browser, plain.url));
+    const ads = await benchHugeAds(browser, plain.url);
+    console.log(
+      'A new advertisement just under the cap, CPU slowed 4×: the longest main-thread task from the reply on, from a trace (goal: 50 ms)',
+    );
+    console.table(
+      Object.fromEntries(
+        Object.entries(ads).map(([shape, f]) => [
+          shape,
+          {
+            'longest main-thread task (ms)': round(f.longestTaskMs),
+            'box height (px)': round(f.boxHeight, 0),
+          },
+        ]),
+      ),
+    );
   } finally {
     await browser.close();
   }

@@ -205,14 +205,14 @@ test.describe('sanitising', () => {
       await dialog.dismiss();
     });
     const payload = [
-      '<p id="kept">Safe <b>text</b> <a id="out" href="https://example.org/x">link</a></p>',
+      '<p id="kept">Safe <b>text</b> <a href="https://example.org/x">link</a></p>',
       '<script>window.pwned = "script"</script>',
       '<img id="pic" src="https://example.org/a.png" onerror="window.pwned = \'onerror\'">',
-      '<a id="js" href="javascript:window.pwned=\'href\'">click</a>',
+      '<a href="javascript:window.pwned=\'href\'">click</a>',
       '<svg><script>window.pwned = "svg"</script><circle onload="window.pwned=\'svg-onload\'"/></svg>',
       '<iframe src="https://example.org" srcdoc="<script>parent.pwned=1</script>"></iframe>',
       '<form action="https://example.org"><input name="q"><button>Go</button></form>',
-      '<div style="position:fixed;inset:0;z-index:99;background:red" id="cover">cover</div>',
+      '<div style="position:fixed;inset:0;z-index:99;background:red">cover</div>',
       '<img name="getElementById" src="https://example.org/b.png">',
     ].join('');
     await answerAds(page, [json(success(payload))]);
@@ -220,13 +220,15 @@ test.describe('sanitising', () => {
     await openPaused(page);
     await page.clock.runFor(5000);
     const ad = box(page);
-    // Ids are prefixed, so that ad markup cannot shadow the page's own names.
-    await expect(ad.locator('#user-content-kept')).toHaveText('Safe text link');
+    // Ids and names are removed, so that ad markup cannot shadow the page's own names.
+    await expect(ad.locator('p')).toHaveText('Safe text link');
+    expect(await ad.locator('[id], [name]').count()).toBe(0);
     expect(await ad.locator('script, svg, iframe, form, input, button').count()).toBe(0);
     expect(await ad.locator('[onerror], [onload]').count()).toBe(0);
-    await expect(ad.locator('#user-content-js')).not.toHaveAttribute('href', /.+/);
-    await expect(ad.locator('#user-content-out')).toHaveAttribute('target', '_blank');
-    await expect(ad.locator('#user-content-out')).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(ad.locator('a', { hasText: 'click' })).not.toHaveAttribute('href', /.+/);
+    const out = ad.getByRole('link', { name: 'link' });
+    await expect(out).toHaveAttribute('target', '_blank');
+    await expect(out).toHaveAttribute('rel', 'noopener noreferrer');
     await page.clock.runFor(1000);
     expect(
       await page.evaluate(() => (window as unknown as { pwned?: unknown }).pwned),
@@ -234,7 +236,7 @@ test.describe('sanitising', () => {
     expect(dialogs).toEqual([]);
     expect(await page.evaluate(() => typeof document.getElementById)).toBe('function');
     // The box contains its content: the fixed "cover" stays inside it and the game takes taps.
-    const cover = await ad.locator('#user-content-cover').boundingBox();
+    const cover = await ad.getByText('cover').boundingBox();
     const adBox = await ad.boundingBox();
     expect(
       cover && adBox && cover.y >= adBox.y && cover.y + cover.height <= adBox.y + adBox.height + 1,

@@ -1,16 +1,72 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { limitMarkup } from './markupLimits';
 
 /**
- * A sanitiser of its own for advertisements: plain HTML only, nothing that acts, submits or
- * floats over the game, named properties prefixed so that ad markup cannot shadow the page's
- * own names, and links only to https, opening outside the app.
+ * What an advertisement may hold: text, lists, tables, images, links and image maps. Nothing
+ * that acts, submits, plays sound, announces itself (`output`, live regions, landmarks) or
+ * claims the page's own heading.
  */
+const ALLOWED_TAGS = [
+  ...['a', 'abbr', 'b', 'bdi', 'bdo', 'big', 'blockquote', 'br', 'center', 'cite', 'code'],
+  ...['del', 'dfn', 'div', 'em', 'font', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'ins'],
+  ...['kbd', 'mark', 'p', 'pre', 'q', 'rp', 'rt', 'ruby', 's', 'samp', 'small', 'span'],
+  ...['strike', 'strong', 'sub', 'sup', 'time', 'tt', 'u', 'var', 'wbr'],
+  ...['dl', 'dt', 'dd', 'ol', 'ul', 'li'],
+  ...['table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+  ...['img', 'figure', 'figcaption', 'map', 'area'],
+];
+
+/** Attributes that carry an address: kept only with an absolute https address. */
+const URL_ATTRIBUTES = ['href', 'src', 'srcset', 'cite'];
+
+/**
+ * Attributes that carry no address, so the address rule does not apply to them. Not here, and
+ * so removed: event handlers, `id`, `class`, `data-*` and `name` (except a map's) that could
+ * collide with the game's own hooks, `role` and `aria-*` but a label, `target`, `accesskey`.
+ */
+const ORDINARY_ATTRIBUTES = [
+  ...['title', 'lang', 'dir', 'style', 'tabindex', 'hidden', 'translate', 'aria-label'],
+  ...['alt', 'width', 'height', 'sizes', 'align', 'valign', 'clear', 'nowrap', 'noshade'],
+  ...['colspan', 'rowspan', 'span', 'scope', 'border', 'cellpadding', 'cellspacing', 'bgcolor'],
+  ...['start', 'reversed', 'type', 'value', 'color', 'face', 'size', 'datetime'],
+  ...['coords', 'shape', 'usemap', 'name'],
+];
+
+/** Map names are moved apart from the page's names; `usemap` follows them. */
+const MAP_NAME_PREFIX = 'ad-map-';
+const HTTPS = /^https:\/\//i;
+
+function isHttpsSrcset(value: string): boolean {
+  return value.split(',').every((candidate) => HTTPS.test(candidate.trim()));
+}
+
+/** The value the attribute keeps, or undefined to remove it. */
+function checkedValue(node: Element, name: string, value: string): string | undefined {
+  switch (name) {
+    case 'name':
+      return node.nodeName === 'MAP' && value !== '' ? MAP_NAME_PREFIX + value : undefined;
+    case 'usemap':
+      return /^#./.test(value) ? `#${MAP_NAME_PREFIX}${value.slice(1)}` : undefined;
+    case 'srcset':
+      return isHttpsSrcset(value) ? value : undefined;
+    case 'tabindex':
+      // A positive index would put the ad before the game's own controls.
+      return value === '0' || value === '-1' ? value : undefined;
+    default:
+      return value;
+  }
+}
+
 function createAdPurifier(): Purifier {
   const purifier = DOMPurify(globalThis);
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    const value = checkedValue(node, data.attrName, data.attrValue);
+    if (value === undefined) data.keepAttr = false;
+    else data.attrValue = value;
+  });
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'A') {
-      const href = node.getAttribute('href') ?? '';
-      if (!/^https:\/\//i.test(href)) node.removeAttribute('href');
+    if (node.nodeName !== 'A' && node.nodeName !== 'AREA') return;
+    if (node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
@@ -19,29 +75,21 @@ function createAdPurifier(): Purifier {
 }
 
 const adConfig = {
-  USE_PROFILES: { html: true },
-  FORBID_TAGS: [
-    'form',
-    'input',
-    'button',
-    'select',
-    'option',
-    'textarea',
-    'dialog',
-    'style',
-    'link',
-    'meta',
-    'base',
-  ],
-  FORBID_ATTR: ['popover', 'popovertarget', 'formaction', 'autofocus'],
-  SANITIZE_NAMED_PROPS: true,
-  ALLOWED_URI_REGEXP: /^https:/i,
+  ALLOWED_TAGS,
+  ALLOWED_ATTR: [...URL_ATTRIBUTES, ...ORDINARY_ATTRIBUTES],
+  ADD_URI_SAFE_ATTR: ORDINARY_ATTRIBUTES,
+  ALLOWED_URI_REGEXP: HTTPS,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_DATA_ATTR: false,
 };
 
 let purifier: Purifier | undefined;
 
-/** The advertisement's markup, safe to show in the ad box. */
+/** The advertisement's markup, cut to size and safe to show in the ad box. */
 export function sanitizeAd(html: string): string {
+  if (html === '') return '';
+  const { body } = new DOMParser().parseFromString(html, 'text/html');
+  limitMarkup(body);
   purifier ??= createAdPurifier();
-  return purifier.sanitize(html, adConfig);
+  return purifier.sanitize(body, adConfig);
 }

@@ -1,10 +1,15 @@
 import type { BannerConfig } from './settings';
 
+/** A banner that has been loaded and waits to be put on the screen. */
+export interface PreparedBanner {
+  show(): void;
+}
+
 /** The banner service of the ad network: configure, then prepare, which settles later. */
 export interface BannerService {
   configure(config: BannerConfig): void;
-  /** Resolves when the banner is prepared (and shown, with `autoShow`); rejects with the error. */
-  prepare(): Promise<void>;
+  /** Resolves with the loaded banner; rejects with the error; gives up when `signal` aborts. */
+  prepare(signal: AbortSignal): Promise<PreparedBanner>;
 }
 
 /** Sends the private-ad request to the address; resolves with the reply read as JSON. */

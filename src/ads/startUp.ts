@@ -1,10 +1,10 @@
-import type { GameController } from '../app/controller';
+import type { AdHost } from './host';
 
 export const FIRST_REQUEST_MS = 5000;
 export const REQUEST_PERIOD_MS = 20_000;
 
 /** The advertisements' start-up, run once for each new controller. */
-export function startAds(c: GameController): void {
+export function startAds(c: AdHost): void {
   const { timers } = c.services;
   c.loadBanner();
   timers.after(FIRST_REQUEST_MS, () => c.getPrivateAd());

@@ -14,9 +14,9 @@ function isCreative(value: unknown): value is BannerCreative {
 }
 
 /**
- * The banner service for the web: fetches the creative of the ad unit from the banner host
- * and, with `autoShow`, shows it in a bar at the bottom of the window. The page keeps room
- * for the bar, so that it never covers the game. One bar serves every attempt.
+ * The banner service for the web: fetches the creative of the ad unit from the banner host;
+ * the prepared banner shows it in a bar at the bottom of the window. The page keeps room for
+ * the bar, so that it never covers the game. One bar serves every attempt.
  */
 export function createWebBanner(host: string, fetchFn: typeof fetch = fetch): BannerService {
   let config: BannerConfig | undefined;
@@ -24,15 +24,15 @@ export function createWebBanner(host: string, fetchFn: typeof fetch = fetch): Ba
     configure(next) {
       config = { ...next };
     },
-    async prepare() {
+    async prepare(signal) {
       if (config === undefined) throw new Error('banner not configured');
       if (host === '') throw new Error('no banner host configured');
       const address = `${host.replace(/\/$/, '')}/banner/${encodeURIComponent(config.id)}${config.isTesting ? '?test=1' : ''}`;
-      const response = await fetchFn(address, { cache: 'no-store', credentials: 'omit' });
+      const response = await fetchFn(address, { cache: 'no-store', credentials: 'omit', signal });
       if (!response.ok) throw new Error(`banner host answered ${response.status}`);
       const creative: unknown = await response.json();
       if (!isCreative(creative)) throw new Error('banner host sent no usable creative');
-      if (config.autoShow) showBanner(creative);
+      return { show: () => showBanner(creative) };
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createAdRequest, MAX_REPLY_CHARS } from './webRequest';
+import { createAdRequest, MAX_REPLY_BYTES } from './webRequest';
 
 function fakeFetch(
   response: () => Response,
@@ -42,11 +42,53 @@ describe('the private-ad request', () => {
       /JSON/,
     ],
     ['an empty body', () => new Response('', { status: 200 }), /JSON/],
-    ['a very large body', () => new Response(`"${'x'.repeat(MAX_REPLY_CHARS)}"`), /too large/],
+    ['a body over the cap', () => new Response(`"${'x'.repeat(MAX_REPLY_BYTES)}"`), /larger/],
+    [
+      'a Content-Length over the cap',
+      () => new Response('{}', { headers: { 'Content-Length': `${MAX_REPLY_BYTES + 1}` } }),
+      /larger/,
+    ],
   ])('fails on %s', async (_, response, reason) => {
     await expect(createAdRequest(fakeFetch(response))('https://a/api', signal)).rejects.toThrow(
       reason,
     );
+  });
+
+  // Two bytes a character: the cap counts bytes, not characters.
+  const atCap = (MAX_REPLY_BYTES - 2) / 2;
+  it.each([
+    ['that fills the cap exactly is read', atCap, true],
+    ['a character over the cap is refused', atCap + 1, false],
+  ])('a body %s', async (_, characters, accepted) => {
+    const body = `"${'é'.repeat(characters)}"`;
+    const pending = createAdRequest(fakeFetch(() => new Response(body)))('https://a/api', signal);
+    if (accepted) await expect(pending).resolves.toHaveLength(characters);
+    else await expect(pending).rejects.toThrow(/larger than 262144 bytes/);
+  });
+
+  it('an endless body is given up after no more than the cap, and its stream cancelled', async () => {
+    const chunk = new Uint8Array(16 * 1024).fill(0x20);
+    let pulled = 0;
+    let cancelled = false;
+    const endless = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          pulled += chunk.byteLength;
+          controller.enqueue(chunk);
+        },
+        cancel() {
+          cancelled = true;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const pending = createAdRequest(fakeFetch(() => new Response(endless)))(
+      'https://a/api',
+      signal,
+    );
+    await expect(pending).rejects.toThrow(/larger/);
+    expect(pulled).toBeLessThanOrEqual(MAX_REPLY_BYTES + chunk.byteLength);
+    expect(cancelled).toBe(true);
   });
 
   it('is abandoned when its controller is replaced', async () => {

@@ -1,4 +1,5 @@
 import { loadBanner } from '../ads/banner';
+import type { AdHost } from '../ads/host';
 import { Ajax, getPrivateAd } from '../ads/privateAd';
 import type { AdSettings, BannerConfig } from '../ads/settings';
 import { createBannerConfig, privateAdAddress } from '../ads/settings';
@@ -40,7 +41,7 @@ import type { Services } from './services';
  * The one object of the app: every field of game and screen state, and every operation by
  * its name. Each operation's body lives in its subsystem's module.
  */
-export class GameController implements Game {
+export class GameController implements Game, AdHost {
   squares: BoardSquare[] = [];
   currentPosition: GridCursor = { Row: 0, Column: 0 };
   homes: Home[] = [];

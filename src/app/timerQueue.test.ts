@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TimerQueue } from './timerQueue';
+import { createTimerQueue, type TimerQueue } from './timerQueue';
 import { createVirtualTime } from './virtualTime';
 
 type Script = (q: TimerQueue, say: (what: string) => void) => void;
@@ -121,9 +121,69 @@ const cases: [string, Script, number, string[]][] = [
   ],
 ];
 
+/**
+ * Runs a script on a queue whose clock jumps, as a page's does when its timers were held back:
+ * at each wake-up the clock is moved to the given time and everything due is run at once.
+ */
+function firingsAfterJumps(script: Script, wakeUps: number[]): string[] {
+  let wall = 0;
+  const queue = createTimerQueue({ clock: () => wall });
+  const seen: string[] = [];
+  script(queue, (what) => seen.push(`${what}@${queue.now()}`));
+  for (const at of wakeUps) {
+    wall = at;
+    queue.runDue(at);
+  }
+  return seen;
+}
+
+const behindCases: [string, Script, number[], string[]][] = [
+  [
+    'a repeating timer that missed periods runs once, then on its own rhythm',
+    (q, say) => {
+      q.every(20, () => say('tick'));
+    },
+    [205, 219, 220, 240],
+    ['tick@20', 'tick@220', 'tick@240'],
+  ],
+  [
+    'woken exactly on one of its ticks: once for the lot, the next a period on',
+    (q, say) => {
+      q.every(20, () => say('tick'));
+    },
+    [200, 219, 220],
+    ['tick@20', 'tick@220'],
+  ],
+  [
+    'late by less than a period: no tick is dropped',
+    (q, say) => {
+      q.every(20, () => say('tick'));
+    },
+    [35, 40, 60],
+    ['tick@20', 'tick@40', 'tick@60'],
+  ],
+  [
+    'one-shot timers that fell due meanwhile all run, in order, at their own times',
+    (q, say) => {
+      q.every(50, () => say('tick'));
+      q.after(5, () => {
+        say('a');
+        q.after(200, () => say('chained'));
+      });
+      q.after(120, () => say('b'));
+    },
+    [1000],
+    ['a@5', 'tick@50', 'b@120', 'chained@205'],
+  ],
+];
+
 describe('the timer queue', () => {
   it.each(cases)('%s', (_, script, ms, expected) => {
     expect(firings(script, ms)).toEqual(expected);
+  });
+
+  it.each(behindCases)('behind its clock: %s', (_, script, wakeUps, expected) => {
+    expect(firingsAfterJumps(script, wakeUps)).toEqual(expected);
   });
 
   it('runs nothing before its due time and advances in steps', () => {

@@ -3,7 +3,8 @@ export type TimerId = number;
 /**
  * The one queue on which all play runs. Timers fire in order of due time and, for equal
  * due times, in the order in which they were scheduled (a repeating timer keeps the place
- * of its first scheduling). A callback runs alone, never inside another callback.
+ * of its first scheduling). A callback runs alone, never inside another callback. A repeating
+ * timer that has fallen behind the driver's clock runs once and then keeps to its rhythm.
  */
 export interface TimerQueue {
   /** The current time; inside a callback, exactly that callback's due time. */
@@ -34,6 +35,16 @@ interface Timer {
   seq: number;
   period: number | undefined;
   run: () => void;
+}
+
+/**
+ * The tick after one due at `due`: a period later, or, for a timer that has fallen behind the
+ * driver's clock (a page whose timers were held back), the first tick of its own rhythm after
+ * `clock`, so that the missed ticks are dropped rather than run in a burst.
+ */
+function nextTick(due: number, period: number, clock: number): number {
+  const next = due + period;
+  return next > clock ? next : next + period * (Math.floor((clock - next) / period) + 1);
 }
 
 function comesBefore(a: Timer, b: Timer): boolean {
@@ -111,7 +122,7 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
             running = undefined;
           }
           if (head.period !== undefined && live.get(head.id) === head) {
-            head.due += head.period;
+            head.due = nextTick(head.due, head.period, hooks.clock());
             insert(head);
           } else {
             live.delete(head.id);

@@ -1,16 +1,24 @@
-import { useMemo } from 'preact/hooks';
-import { sanitizeAd } from '../ads/sanitize';
-
-/** The private advertisement, sanitised, under whichever screen is on show. */
+/**
+ * The private advertisement under whichever screen is on show. A tap on anything in it that
+ * would follow a link opens the link in a new window, so that the game is never left.
+ */
 export function AdBox({ content, onGame }: { content: string; onGame: boolean }) {
-  const html = useMemo(() => sanitizeAd(content), [content]);
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a link's Enter arrives as a click
     <aside
       class={onGame ? 'ad-box private_ad_on_game' : 'ad-box private_ad'}
       aria-label="Sponsored message"
       data-testid="private-ad"
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup has been through the ad sanitiser
-      dangerouslySetInnerHTML={{ __html: html }}
+      onClick={openLinksOutside}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup was sanitised when the reply was applied
+      dangerouslySetInnerHTML={{ __html: content }}
     />
   );
+}
+
+function openLinksOutside(event: MouseEvent): void {
+  const link = event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
+  if (!(link instanceof HTMLAnchorElement || link instanceof HTMLAreaElement)) return;
+  event.preventDefault();
+  if (link.protocol === 'https:') window.open(link.href, '_blank', 'noopener,noreferrer');
 }

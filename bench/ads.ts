@@ -1,0 +1,84 @@
+import type { Browser } from '@playwright/test';
+import { phoneContext } from './page';
+
+/** Replies just under the 256 KB cap, shaped to cost as much as an ad can. */
+const hugeAds: Record<string, string> = {
+  '32,000 elements': '<b>x</b>'.repeat(32_000),
+  'one unbroken word': 'x'.repeat(256_000),
+  '10,000 levels deep': `${'<i>'.repeat(10_000)}deep${'</i>'.repeat(10_000)}`,
+  '4,000 images and links': '<a href="https://example.org/"><img alt="x"></a>'.repeat(4_000),
+};
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string };
+}
+
+export interface AdFigures {
+  /** The longest task on the page's main thread from the reply's arrival on, in ms. */
+  longestTaskMs: number;
+  /** The height of the ad box, in CSS pixels. */
+  boxHeight: number;
+}
+
+/**
+ * Each huge reply in Chromium on a phone viewport with the CPU slowed 4×, about a phone's
+ * speed: the longest task on the main thread while the reply is read, sanitised and drawn.
+ */
+export async function benchHugeAds(
+  browser: Browser,
+  url: string,
+): Promise<Record<string, AdFigures>> {
+  const figures: Record<string, AdFigures> = {};
+  for (const [shape, html] of Object.entries(hugeAds)) {
+    {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      let answered = false;
+      await page.route('**/api/getPrivateAd/ludo', (route) => {
+        answered = true;
+        return route.fulfill({
+          json: { status: 'SUCCESS', data: { advertisement_content: html } },
+        });
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url);
+      await page.waitForFunction(() => document.querySelector('.square, .ad-box') !== null);
+      await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+      while (!answered) await page.waitForTimeout(100);
+      const adBox = page.getByTestId('private-ad');
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="private-ad"]')?.innerHTML ?? '') !== '',
+      );
+      await page.waitForTimeout(1000);
+      const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+        traceEvents: TraceEvent[];
+      };
+      figures[shape] = {
+        longestTaskMs: longestTask(trace.traceEvents),
+        boxHeight: (await adBox.boundingBox())?.height ?? 0,
+      };
+      await context.close();
+    }
+  }
+  return figures;
+}
+
+function longestTask(events: TraceEvent[]): number {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasks = events.filter(
+    (e) =>
+      main !== undefined &&
+      e.pid === main.pid &&
+      e.tid === main.tid &&
+      e.ph === 'X' &&
+      e.name.endsWith('RunTask'),
+  );
+  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+}
