@@ -52,24 +52,22 @@ function comesBefore(a: Timer, b: Timer): boolean {
 }
 
 export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
-  // Kept sorted by (due, seq); a game has a few dozen timers at most.
+  // Kept sorted by (due, seq); a game has a few dozen timers at most, and a new one mostly falls
+  // due after those already pending, so it is placed by a walk back from the end.
   const pending: Timer[] = [];
-  const live = new Map<TimerId, Timer>();
   let nextId = 1;
   let nextSeq = 1;
   let running: Timer | undefined;
+  /** The running timer was cancelled, or the queue cleared, from inside its own callback. */
+  let runningCancelled = false;
 
-  const now = (): number => running?.due ?? hooks.clock();
+  const now = (): number => (running !== undefined ? running.due : hooks.clock());
 
   function insert(timer: Timer): void {
-    let low = 0;
-    let high = pending.length;
-    while (low < high) {
-      const mid = (low + high) >>> 1;
-      if (comesBefore(pending[mid] as Timer, timer)) low = mid + 1;
-      else high = mid;
-    }
-    pending.splice(low, 0, timer);
+    let at = pending.length;
+    while (at > 0 && comesBefore(timer, pending[at - 1] as Timer)) at -= 1;
+    if (at === pending.length) pending.push(timer);
+    else pending.splice(at, 0, timer);
   }
 
   function notify(): void {
@@ -81,15 +79,9 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
       throw new RangeError(`bad timer delay ${delay} / period ${period}`);
     }
     const timer: Timer = { id: nextId++, due: now() + delay, seq: nextSeq++, period, run };
-    live.set(timer.id, timer);
     insert(timer);
     notify();
     return timer.id;
-  }
-
-  function remove(timer: Timer): void {
-    const at = pending.indexOf(timer);
-    if (at >= 0) pending.splice(at, 1);
   }
 
   return {
@@ -97,15 +89,18 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
     after: (delay, run) => add(delay, undefined, run),
     every: (period, run) => add(period, period, run),
     cancel(id) {
-      const timer = live.get(id);
-      if (timer === undefined) return;
-      live.delete(id);
-      remove(timer);
+      if (running !== undefined && running.id === id) {
+        runningCancelled = true;
+        return;
+      }
+      const at = pending.findIndex((timer) => timer.id === id);
+      if (at < 0) return;
+      pending.splice(at, 1);
       notify();
     },
     clear() {
-      live.clear();
       pending.length = 0;
+      if (running !== undefined) runningCancelled = true;
       notify();
     },
     pendingCount: () => pending.length,
@@ -116,16 +111,15 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
         for (let head = pending[0]; head !== undefined && head.due <= until; head = pending[0]) {
           pending.shift();
           running = head;
+          runningCancelled = false;
           try {
             head.run();
           } finally {
             running = undefined;
           }
-          if (head.period !== undefined && live.get(head.id) === head) {
+          if (head.period !== undefined && !runningCancelled) {
             head.due = nextTick(head.due, head.period, hooks.clock());
             insert(head);
-          } else {
-            live.delete(head.id);
           }
           hooks.afterEach?.();
         }
