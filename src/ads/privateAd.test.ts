@@ -154,7 +154,7 @@ describe('a reply', () => {
   ] as const)('%s', (_, reply, shown) => {
     const { shell } = adHarness();
     shell.controller.advertisement_content = 'old';
-    applyReply(shell.controller, reply);
+    applyReply(shell.controller, reply, (html) => `sanitised:${html}`);
     expect(shell.controller.advertisement_content).toBe(shown);
   });
 });

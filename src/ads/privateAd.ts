@@ -1,5 +1,17 @@
 import type { AdHost } from './host';
-import { sanitizeAd } from './sanitize';
+
+type Sanitize = (html: string) => string;
+
+let sanitizer: Promise<Sanitize> | undefined;
+
+/**
+ * The sanitiser, fetched with the first reply: nothing needs it before an advertisement, and it
+ * is the larger part of the app's script. Replies wait for it in the order they arrived.
+ */
+function loadSanitizer(): Promise<Sanitize> {
+  sanitizer ??= import('./sanitize').then((module) => module.sanitizeAd);
+  return sanitizer;
+}
 
 /** Sends the private-ad request; the reply read as JSON, or the failure, comes later. */
 export function Ajax(c: AdHost): Promise<unknown> {
@@ -10,9 +22,15 @@ export function Ajax(c: AdHost): Promise<unknown> {
 
 /** Asks for the private advertisement; its outcome is applied when it arrives. */
 export function getPrivateAd(c: AdHost): void {
+  const fail = (failure: unknown) =>
+    c.services.deliver(() => c.services.log('getPrivateAd error', failure));
   c.Ajax().then(
-    (reply) => c.services.deliver(() => applyReply(c, reply)),
-    (failure: unknown) => c.services.deliver(() => c.services.log('getPrivateAd error', failure)),
+    (reply) =>
+      loadSanitizer().then(
+        (sanitize) => c.services.deliver(() => applyReply(c, reply, sanitize)),
+        fail,
+      ),
+    fail,
   );
 }
 
@@ -24,8 +42,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * A "SUCCESS" reply sets the content; a reply without usable content empties the box. The
  * content is sanitised here, once, so that redraws only show it.
  */
-export function applyReply(c: AdHost, reply: unknown): void {
+export function applyReply(c: AdHost, reply: unknown, sanitize: Sanitize): void {
   if (!isRecord(reply) || reply.status !== 'SUCCESS') return;
   const content = isRecord(reply.data) ? reply.data.advertisement_content : undefined;
-  c.advertisement_content = typeof content === 'string' ? sanitizeAd(content) : '';
+  c.advertisement_content = typeof content === 'string' ? sanitize(content) : '';
 }
