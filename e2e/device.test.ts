@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
-import { openBoard, rigDice, startWith, throwButton } from './helpers';
+import { nearEndGame, openBoard, rigDice, startWith, throwButton } from './helpers';
 
 declare global {
   interface Window {
@@ -44,7 +44,7 @@ test.describe('leaving the page', () => {
       void dialog.dismiss();
     });
     await rigDice(page, 1);
-    await page.goto(`${fixtureOrigin}/e2e/fixtures/nearEnd.html`);
+    await page.goto(`${fixtureOrigin}${nearEndGame}`);
     await throwButton(page, 'Blue').click();
     await expect(page.locator('.game-over')).toBeVisible();
     await page.close({ runBeforeUnload: true });

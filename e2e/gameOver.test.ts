@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
-import { openPaused, rigDice, throwButton } from './helpers';
+import { nearEndGame, openPaused, rigDice, throwButton } from './helpers';
 
 test('the last throw of a game: ranks appear, then "Game Over" over the still visible pointers', async ({
   page,
 }) => {
   await rigDice(page, 1);
-  await openPaused(page, `${fixtureOrigin}/e2e/fixtures/nearEnd.html`);
+  await openPaused(page, `${fixtureOrigin}${nearEndGame}`);
   const over = page.locator('.game-over');
   await expect(over).toHaveCount(0);
   await throwButton(page, 'Blue').click();

@@ -63,3 +63,17 @@ export async function openBoard(page: Page, players: number[], face?: number): P
   await openPaused(page);
   await startWith(page, players);
 }
+
+const home = (h: number, at: number) => [1, 2, 3, 4].map((p) => `${h}/${p}@${at}`);
+
+/**
+ * The arranged-game page one throw from the end: Red and Green have finished, ranked 1 and 2;
+ * Blue, played by a person, has three pointers home and its fourth one cell short, so that a
+ * throw of 1 ends the game.
+ */
+export const nearEndGame = `/e2e/fixtures/arranged.html?people=1&ranked=2:1,3:2&on=${[
+  ...home(2, 56),
+  ...home(3, 56),
+  ...home(1, 56).slice(0, 3),
+  '1/4@55',
+].join(',')}`;

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
-import { openPaused, pointerButton, rigDice, startWith, throwButton } from './helpers';
+import { nearEndGame, openPaused, pointerButton, rigDice, startWith, throwButton } from './helpers';
 import { arranged, phones } from './phones';
 
 async function openArranged(page: Page, face: number, query: Record<string, string>) {
@@ -130,7 +130,7 @@ for (const { name, viewport } of phones) {
       page,
     }) => {
       await rigDice(page, 1);
-      await openPaused(page, `${fixtureOrigin}/e2e/fixtures/nearEnd.html`);
+      await openPaused(page, `${fixtureOrigin}${nearEndGame}`);
       await throwButton(page, 'Blue').click();
       await page.clock.runFor(1000);
       const board = await page.locator('.board').boundingBox();

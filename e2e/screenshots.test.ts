@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
-import { openPaused, rigDice, throwButton } from './helpers';
+import { nearEndGame, openPaused, rigDice, throwButton } from './helpers';
 import { midGame, phones } from './phones';
 
 async function showMidGame(page: Page): Promise<void> {
@@ -40,7 +40,7 @@ for (const { name, viewport } of phones) {
 
     test('game over', async ({ page }) => {
       await rigDice(page, 1);
-      await openPaused(page, `${fixtureOrigin}/e2e/fixtures/nearEnd.html`);
+      await openPaused(page, `${fixtureOrigin}${nearEndGame}`);
       await throwButton(page, 'Blue').click();
       await page.clock.runFor(1000);
       await expect(page.locator('.game-over')).toBeVisible();

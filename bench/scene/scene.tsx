@@ -2,20 +2,11 @@
  * The real app on a board that the production screens cannot start: `?humans=0000` has the
  * computer play all four homes; a 1 marks a home that a person plays. No advertisements.
  */
-import { createCryptoRandom } from '../../src/app/random';
-import { mountApp } from '../../src/ui/mount';
+import { mountWithoutAds } from '../../src/testing/mountWithoutAds';
 
 const flags = new URLSearchParams(location.search).get('humans') ?? '0000';
 const humans = (k: number): boolean => flags[k] === '1';
-const shell = mountApp(document.getElementById('root') as HTMLElement, {
-  random: createCryptoRandom(crypto),
-  settings: {
-    privateAdHost: location.host,
-    privateAdScheme: 'http',
-    bannerAdUnitId: '',
-    bannerHost: '',
-  },
-});
+const shell = mountWithoutAds();
 shell.act((c) => {
   [c.isHome1, c.isHome2, c.isHome3, c.isHome4] = [humans(0), humans(1), humans(2), humans(3)];
   c.isConfigured = true;
