@@ -18,10 +18,13 @@ export function createBrowserTimers(redraw: () => void): TimerQueue {
           : setTimeout(
               () => {
                 handle = undefined;
+                let ran = 1;
                 try {
-                  queue.runDue(clock());
+                  ran = queue.runDue(clock());
                 } finally {
-                  redraw();
+                  // The page's timer may fire a fraction of a millisecond before the due time:
+                  // then nothing has run, the queue arms it again, and there is nothing to draw.
+                  if (ran !== 0) redraw();
                 }
               },
               Math.max(0, due - clock()),

@@ -16,8 +16,11 @@ export interface TimerQueue {
   clear(): void;
   pendingCount(): number;
   nextDue(): number | undefined;
-  /** Runs, in order, every callback due at or before `until`, also those they schedule. */
-  runDue(until: number): void;
+  /**
+   * Runs, in order, every callback due at or before `until`, also those they schedule; returns
+   * how many ran.
+   */
+  runDue(until: number): number;
 }
 
 export interface TimerQueueHooks {
@@ -107,6 +110,7 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
     nextDue: () => pending[0]?.due,
     runDue(until) {
       if (running !== undefined) throw new Error('runDue called from inside a timer callback');
+      let ran = 0;
       try {
         for (let head = pending[0]; head !== undefined && head.due <= until; head = pending[0]) {
           pending.shift();
@@ -121,11 +125,13 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
             head.due = nextTick(head.due, head.period, hooks.clock());
             insert(head);
           }
+          ran += 1;
           hooks.afterEach?.();
         }
       } finally {
         notify();
       }
+      return ran;
     },
   };
 }
