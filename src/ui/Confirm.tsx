@@ -14,8 +14,13 @@ function keepFocusInside(event: KeyboardEvent): void {
   next?.focus();
 }
 
+// One query for the page's life: its `matches` follows the setting, and asking anew on every
+// redraw costs a style lookup each time.
+let reducedMotion: MediaQueryList | undefined;
+
 function motionReduced(): boolean {
-  return matchMedia('(prefers-reduced-motion: reduce)').matches;
+  reducedMotion ??= matchMedia('(prefers-reduced-motion: reduce)');
+  return reducedMotion.matches;
 }
 
 /**
