@@ -83,13 +83,12 @@ export default defineConfig(({ mode }) => {
             },
           ],
         },
-        workbox: {
-          clientsClaim: true,
-          skipWaiting: true,
-          globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'],
-          // Advertisements are always asked of the network, never answered from a cache.
-          navigateFallbackDenylist: [/^\/api\//, /^\/banner\//],
-        },
+        // A service worker of our own, a few hundred bytes, in place of a generated one with its
+        // library; the build gives it the list of files to keep.
+        strategies: 'injectManifest',
+        srcDir: 'src/offline',
+        filename: 'sw.ts',
+        injectManifest: { globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'] },
       }),
     ],
     build: {
