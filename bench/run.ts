@@ -71,6 +71,7 @@ async function main(): Promise<void> {
     console.table({
       'gzip (KiB)': round(load.gzipKiB),
       'brotli (KiB)': round(load.brotliKiB),
+      'then kept by the service worker in the background (KiB gzip)': round(load.keptByWorkerKiB),
       'largest contentful paint in 8 s (PerformanceObserver)': `${load.largestPaint.element} at ${load.largestPaint.ms} ms`,
     });
     console.log('Tap to next paint, ms (Event Timing; 16 means under 16), CPU slowed 4×');
