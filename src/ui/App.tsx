@@ -1,7 +1,7 @@
 import { useRef } from 'preact/hooks';
 import type { Shell } from '../app/shell';
 import { AdBox } from './AdBox';
-import { Board } from './Board';
+import * as boardScreen from './boardScreen';
 import { Confirm } from './Confirm';
 import { NoticeToast, type ShownNotice } from './Notice';
 import { Selection } from './Selection';
@@ -20,7 +20,7 @@ export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
       <main class="app" inert={c.confirmDisp}>
         <h1 class="visually-hidden">Ludo</h1>
         {c.isConfigured ? (
-          <Board shell={shell} c={c} existButton={existButton} />
+          boardScreen.Board && <boardScreen.Board shell={shell} c={c} existButton={existButton} />
         ) : (
           <Selection shell={shell} c={c} />
         )}

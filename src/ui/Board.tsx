@@ -12,6 +12,7 @@ import { SQUARE_STEP } from './placement';
 import { statusLines } from './status';
 import { ThrowButton } from './ThrowButton';
 import { useScreenAwake } from './wakeLock';
+import './styles/board.css';
 
 const tracks = `repeat(15, ${SQUARE_STEP}%)`;
 

@@ -5,6 +5,7 @@ import { createBrowserTimers } from '../app/browserTimers';
 import { createShell, type Shell } from '../app/shell';
 import type { RandomSource } from '../rules/game';
 import { App, type ScreenState } from './App';
+import { boardLoaded } from './boardScreen';
 import './styles.css';
 
 export interface MountOptions {
@@ -38,5 +39,8 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   });
 
   redraw();
+  boardLoaded.then(redraw, (error: unknown) =>
+    console.error('the board screen could not load', error),
+  );
   return shell;
 }
