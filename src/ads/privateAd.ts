@@ -9,7 +9,14 @@ let sanitizer: Promise<Sanitize> | undefined;
  * is the larger part of the app's script. Replies wait for it in the order they arrived.
  */
 function loadSanitizer(): Promise<Sanitize> {
-  sanitizer ??= import('./sanitize').then((module) => module.sanitizeAd);
+  sanitizer ??= import('./sanitize').then(
+    (module) => module.sanitizeAd,
+    (error: unknown) => {
+      // Tried again with the next reply, which may find the network back.
+      sanitizer = undefined;
+      throw error;
+    },
+  );
   return sanitizer;
 }
 

@@ -1,3 +1,4 @@
+import { readCapped } from './cappedReply';
 import type { BannerService } from './services';
 import type { BannerConfig } from './settings';
 
@@ -30,7 +31,8 @@ export function createWebBanner(host: string, fetchFn: typeof fetch = fetch): Ba
       const address = `${host.replace(/\/$/, '')}/banner/${encodeURIComponent(config.id)}${config.isTesting ? '?test=1' : ''}`;
       const response = await fetchFn(address, { cache: 'no-store', credentials: 'omit', signal });
       if (!response.ok) throw new Error(`banner host answered ${response.status}`);
-      const creative: unknown = await response.json();
+      // Read under the same cap as the private advertisement: a banner host cannot flood the page.
+      const creative: unknown = JSON.parse(await readCapped(response));
       if (!isCreative(creative)) throw new Error('banner host sent no usable creative');
       return { show: () => showBanner(creative) };
     },

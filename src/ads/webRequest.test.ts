@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createAdRequest, MAX_REPLY_BYTES } from './webRequest';
+import { MAX_REPLY_BYTES } from './cappedReply';
+import { createAdRequest } from './webRequest';
 
 function fakeFetch(
   response: () => Response,

@@ -1,3 +1,4 @@
+import { readCapped } from './cappedReply';
 import type { AdRequest } from './services';
 
 /**
@@ -5,8 +6,6 @@ import type { AdRequest } from './services';
  * it is longer than the poll period, so that a slow reply may still arrive after a later one.
  */
 export const REQUEST_TIMEOUT_MS = 60_000;
-/** Replies above this size are refused: an ad box has no use for megabytes of markup. */
-export const MAX_REPLY_BYTES = 256 * 1024;
 
 /** The private-ad request over fetch: POST, a JSON content type and the body "{}". */
 export function createAdRequest(fetchFn: typeof fetch = fetch): AdRequest {
@@ -29,34 +28,4 @@ export function createAdRequest(fetchFn: typeof fetch = fetch): AdRequest {
       throw error;
     }
   };
-}
-
-function tooLarge(): Error {
-  return new Error(`reply larger than ${MAX_REPLY_BYTES} bytes refused`);
-}
-
-/** The body as text, read as a stream and given up as soon as it passes the cap. */
-async function readCapped(response: Response): Promise<string> {
-  if (Number(response.headers.get('Content-Length')) > MAX_REPLY_BYTES) throw tooLarge();
-  if (response.body === null) return '';
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > MAX_REPLY_BYTES) {
-      await reader.cancel();
-      throw tooLarge();
-    }
-    chunks.push(value);
-  }
-  const bytes = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.byteLength;
-  }
-  return new TextDecoder().decode(bytes);
 }

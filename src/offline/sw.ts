@@ -28,10 +28,12 @@ self.addEventListener('install', (event) => {
   // The list names the app's icons and manifest twice; the cache takes each file once.
   const urls = [...new Set(files.map(({ url }) => new URL(url, self.registration.scope).href))];
   event.waitUntil(
+    // Past any HTTP cache: the page's own address has no hash, and a stale copy would point at
+    // files this cache does not hold. No skipWaiting: an open page of the old build keeps its
+    // files until it is closed, and its late imports still find them.
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(urls))
-      .then(() => self.skipWaiting()),
+      .then((cache) => cache.addAll(urls.map((url) => new Request(url, { cache: 'reload' })))),
   );
 });
 

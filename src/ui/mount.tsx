@@ -5,7 +5,7 @@ import { createBrowserTimers } from '../app/browserTimers';
 import { createShell, type Shell } from '../app/shell';
 import type { RandomSource } from '../rules/game';
 import { App, type ScreenState } from './App';
-import { boardLoaded } from './boardScreen';
+import { Board, loadBoard } from './boardScreen';
 import './styles.css';
 
 export interface MountOptions {
@@ -23,6 +23,27 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     // The benchmark's build marks each redraw in performance traces; other builds drop this.
     if (import.meta.env.VITE_MARK_REDRAWS) console.timeStamp('redraw');
     render(<App shell={shell} screen={screen} />, root);
+    // A game started before the board screen arrived, or after its fetch failed, asks again.
+    if (shell.controller.isConfigured && Board === undefined) fetchBoard();
+  };
+
+  let asking = false;
+  let failedAt = Number.NEGATIVE_INFINITY;
+  const fetchBoard = (): void => {
+    // One fetch at a time, and after a failure not more than once a second.
+    if (asking || performance.now() - failedAt < 1000) return;
+    asking = true;
+    loadBoard().then(
+      () => {
+        asking = false;
+        redraw();
+      },
+      (error: unknown) => {
+        asking = false;
+        failedAt = performance.now();
+        console.error('the board screen could not load', error);
+      },
+    );
   };
 
   const shell = createShell({
@@ -39,8 +60,6 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   });
 
   redraw();
-  boardLoaded.then(redraw, (error: unknown) =>
-    console.error('the board screen could not load', error),
-  );
+  fetchBoard();
   return shell;
 }

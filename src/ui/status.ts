@@ -1,6 +1,6 @@
 import { FINAL_INDEX, LAST_TRACK_INDEX, pathIndexOf } from '../board/track';
 import type { Home, Pointer } from '../board/types';
-import type { Game } from '../rules/game';
+import { type Game, homeAt, homeWithTurn } from '../rules/game';
 import { mayTapPointers, mayTapThrow } from '../rules/guard';
 import type { MovementRecord, ThrowRecord } from '../rules/types';
 
@@ -16,10 +16,6 @@ export function ordinal(rank: number): string {
   return ordinals[rank - 1] ?? `${rank}th`;
 }
 
-function homeAtIndex(g: Pick<Game, 'homes'>, index: number): Home | undefined {
-  return g.homes[index - 1];
-}
-
 /** True while the person who plays `home` has a control to use: its die or an offered piece. */
 export function personExpected(g: StatusView, home: Home): boolean {
   if (g.gameOver || home.AutoPlay || g.activity !== 'idle') return false;
@@ -28,7 +24,7 @@ export function personExpected(g: StatusView, home: Home): boolean {
 
 function whatTheMoveDid(home: Home, move: MovementRecord, g: StatusView): string {
   if ('Attack' in move) {
-    return `${home.IconColor} captured a ${homeAtIndex(g, move.HomeIndex)?.IconColor} piece`;
+    return `${home.IconColor} captured a ${homeAt(g, move.HomeIndex - 1).IconColor} piece`;
   }
   if (!('PointerIndex' in move)) {
     return home.AutoPlay ? 'no piece can move' : 'that piece cannot move';
@@ -43,8 +39,7 @@ function whatTheMoveDid(home: Home, move: MovementRecord, g: StatusView): string
 
 /** What the last settled throw did, in a player's words. */
 function lastThrowLine(g: StatusView, thrown: ThrowRecord): string {
-  const home = homeAtIndex(g, thrown.HomeIndex);
-  if (home === undefined) return '';
+  const home = homeAt(g, thrown.HomeIndex - 1);
   const move = g.lastMovement;
   if (move !== undefined && 'Attack' in move) return whatTheMoveDid(home, move, g);
   if (home.WinnerNumber > 0 && move !== undefined && 'PointerIndex' in move) {
@@ -58,8 +53,8 @@ function lastThrowLine(g: StatusView, thrown: ThrowRecord): string {
 
 /** Who is to act now, when the line about the last throw does not already say it. */
 function whoActsLine(g: StatusView): string | undefined {
-  const home = homeAtIndex(g, g.turn);
-  if (home === undefined || home.PlayState !== 'ReadyToDice') return undefined;
+  const home = homeWithTurn(g);
+  if (home.PlayState !== 'ReadyToDice') return undefined;
   if (home.AutoPlay) return `${home.IconColor} (computer) is throwing`;
   return g.activity === 'throwing'
     ? `${home.IconColor} is throwing`
