@@ -124,7 +124,9 @@ export function playHeadless(options: HeadlessOptions): {
   while (!game.shell.controller.gameOver && queue.now() < limit) {
     const due = queue.nextDue();
     if (due !== undefined) {
-      game.clock.advance(due - queue.now());
+      if (due > limit) break;
+      // Runs every timer in order, instant by instant, until play waits for a person.
+      game.clock.runUntilIdle(limit - queue.now());
       continue;
     }
     if (!personActs(game, person)) {
