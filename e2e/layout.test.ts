@@ -70,9 +70,19 @@ for (const { name, viewport, isMobile } of windows) {
         const box = await button.boundingBox();
         expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(40);
       }
-      // The banner covers neither "Exist" nor the advertisement box, scrolled to its end.
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      // The banner covers neither "Exist" nor the advertisement box, the screens scrolled to
+      // their end (upright they scroll in the window above the banner).
+      await page.evaluate(() => {
+        const root = document.getElementById('root');
+        root?.scrollTo(0, root.scrollHeight);
+        window.scrollTo(0, document.documentElement.scrollHeight);
+      });
       const banner = await boxOf(page, '#banner');
+      if (upright) {
+        // Before any scrolling too: the screens' scroller ends where the bar begins.
+        const root = await boxOf(page, '#root');
+        expect(root.y + root.height).toBeLessThanOrEqual(banner.y + 0.5);
+      }
       for (const covered of ['.exist', '.ad-box']) {
         expect(overlaps(banner, await boxOf(page, covered))).toBe(false);
       }
