@@ -1,5 +1,6 @@
 import type { Browser } from '@playwright/test';
 import { phoneContext } from './page';
+import { mainThreadEvents, type TraceEvent } from './trace';
 
 /** Replies just under the 256 KB cap, shaped to cost as much as an ad can. */
 const hugeAds: Record<string, string> = {
@@ -8,16 +9,6 @@ const hugeAds: Record<string, string> = {
   '10,000 levels deep': `${'<i>'.repeat(10_000)}deep${'</i>'.repeat(10_000)}`,
   '4,000 images and links': '<a href="https://example.org/"><img alt="x"></a>'.repeat(4_000),
 };
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  pid: number;
-  args?: { name?: string };
-}
 
 export interface AdFigures {
   /** The longest task on the page's main thread from the reply's arrival on, in ms. */
@@ -71,14 +62,6 @@ export async function benchHugeAds(
 }
 
 function longestTask(events: TraceEvent[]): number {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasks = events.filter(
-    (e) =>
-      main !== undefined &&
-      e.pid === main.pid &&
-      e.tid === main.tid &&
-      e.ph === 'X' &&
-      e.name.endsWith('RunTask'),
-  );
+  const tasks = mainThreadEvents(events).filter((e) => e.ph === 'X' && e.name.endsWith('RunTask'));
   return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
 }

@@ -3,15 +3,7 @@
  * by its own mark, and owns the rendering work that follows it until the next redraw's task.
  */
 
-export interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { message?: string } };
-}
+import { mainThreadEvents, type TraceEvent } from './trace';
 
 export const STAGES = {
   style: ['UpdateLayoutTree', 'RecalculateStyles'],
@@ -37,11 +29,7 @@ const stageOf = new Map<string, Stage>(
 
 /** The cost in ms of every redraw marked in the trace's renderer main thread. */
 export function redrawCosts(events: readonly TraceEvent[]): RedrawCost[] {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (main === undefined) return [];
-  const onMain = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid)
-    .sort((a, b) => a.ts - b.ts);
+  const onMain = mainThreadEvents(events);
   const tasks = onMain.filter((e) => e.ph === 'X' && TASKS.has(e.name));
   const marks = onMain.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'redraw');
   // The outermost task around each mark: a timer or an input event and everything it called.

@@ -1,7 +1,8 @@
 import type { Browser } from '@playwright/test';
 import { phoneContext, rigDie, throwButton } from './page';
 import { type CpuShare, measureCpu } from './processCpu';
-import { percentiles, type RedrawCost, redrawCosts, type TraceEvent } from './redrawCost';
+import { percentiles, type RedrawCost, redrawCosts } from './redrawCost';
+import type { TraceEvent } from './trace';
 
 export interface SceneFigures {
   allComputer: CpuShare;

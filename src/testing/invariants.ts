@@ -1,16 +1,5 @@
-import { FINAL_INDEX } from '../board/track';
+import { FINAL_INDEX, pathIndexOf } from '../board/track';
 import type { Game } from '../rules/game';
-
-const pathIndices = new WeakMap<readonly string[], Map<string, number>>();
-
-function indexOn(path: readonly string[], position: string): number {
-  let indices = pathIndices.get(path);
-  if (indices === undefined) {
-    indices = new Map(path.map((cell, k) => [cell, k]));
-    pathIndices.set(path, indices);
-  }
-  return indices.get(position) ?? -1;
-}
 
 /** Every way the state of a game can be unsound, as readable messages; empty when sound. */
 export function unsoundness(
@@ -20,7 +9,7 @@ export function unsoundness(
   for (const home of c.homes) {
     for (const pointer of home.HomePointers) {
       const name = `${home.IconColor} ${pointer.Index}`;
-      const at = indexOn(home.Path, pointer.Position);
+      const at = pathIndexOf(home.Path, pointer.Position) ?? -1;
       const sound =
         (pointer.State === 'AtHome' && pointer.Position === pointer.DefaultPosition) ||
         (pointer.State === 'OnTheWay' && at >= 0 && at < FINAL_INDEX) ||
