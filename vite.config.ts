@@ -62,7 +62,8 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env),
       sampleAds(),
       VitePWA({
-        injectRegister: 'script-defer',
+        // main.tsx registers the worker itself: no extra script for the page to fetch.
+        injectRegister: false,
         registerType: 'autoUpdate',
         manifest: {
           name: 'Ludo',

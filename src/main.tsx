@@ -2,6 +2,7 @@ import type { AdSettings } from './ads/settings';
 import { createWebBanner } from './ads/webBanner';
 import { createAdRequest } from './ads/webRequest';
 import { createCryptoRandom } from './app/random';
+import { registerServiceWorker } from './offline/register';
 import { mountApp } from './ui/mount';
 
 const settings: AdSettings = {
@@ -19,3 +20,5 @@ mountApp(document.getElementById('root') as HTMLElement, {
   settings,
   ads: { banner: createWebBanner(settings.bannerHost), request: createAdRequest() },
 });
+
+registerServiceWorker();

@@ -2,10 +2,8 @@ import { useRef } from 'preact/hooks';
 import type { Shell } from '../app/shell';
 import { AdBox } from './AdBox';
 import * as boardScreen from './boardScreen';
-import { Confirm } from './Confirm';
 import { NoticeToast, type ShownNotice } from './Notice';
 import { Selection } from './Selection';
-import { statusLines } from './status';
 
 export interface ScreenState {
   notice: ShownNotice | undefined;
@@ -15,21 +13,22 @@ export interface ScreenState {
 export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
   const c = shell.controller;
   const existButton = useRef<HTMLButtonElement>(null);
+  const parts = boardScreen.boardParts;
   return (
     <>
       <main class="app" inert={c.confirmDisp}>
         <h1 class="visually-hidden">Ludo</h1>
         {c.isConfigured ? (
-          boardScreen.Board && <boardScreen.Board shell={shell} c={c} existButton={existButton} />
+          parts && <parts.Board shell={shell} c={c} existButton={existButton} />
         ) : (
           <Selection shell={shell} c={c} />
         )}
         <AdBox content={c.advertisement_content} onGame={c.isConfigured} />
       </main>
       <p class="visually-hidden" aria-live="polite" data-testid="live">
-        {c.isConfigured ? `${c.gameOver ? 'Game Over. ' : ''}${statusLines(c).join('. ')}.` : ''}
+        {c.isConfigured && parts ? parts.spokenStatus(c) : ''}
       </p>
-      <Confirm shell={shell} shown={c.confirmDisp} returnFocusTo={existButton} />
+      {parts && <parts.Confirm shell={shell} shown={c.confirmDisp} returnFocusTo={existButton} />}
       <NoticeToast shown={screen.notice} />
     </>
   );

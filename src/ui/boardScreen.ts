@@ -1,19 +1,17 @@
-import type { Board as BoardScreen } from './Board';
-
 /**
- * The board screen's code and styles, fetched as the app starts rather than with the page: the
- * player selection is on show, and takes taps, before they arrive. Until they have, a started
- * game is drawn without its board.
+ * The board screen, the exit confirmation and the live status, fetched once the player
+ * selection is on show rather than with the page: the selection takes taps before they arrive.
+ * Until they have, a started game is drawn without its board.
  */
-export let Board: typeof BoardScreen | undefined;
+export let boardParts: typeof import('./boardParts') | undefined;
 
 let loading: Promise<void> | undefined;
 
-/** Fetches the board screen once; a fetch that failed is tried again at the next call. */
+/** Fetches the board screen's parts once; a fetch that failed is tried again at the next call. */
 export function loadBoard(): Promise<void> {
-  loading ??= import('./Board').then(
+  loading ??= import('./boardParts').then(
     (module) => {
-      Board = module.Board;
+      boardParts = module;
     },
     (error: unknown) => {
       loading = undefined;

@@ -5,7 +5,7 @@ import { createBrowserTimers } from '../app/browserTimers';
 import { createShell, type Shell } from '../app/shell';
 import type { RandomSource } from '../rules/game';
 import { App, type ScreenState } from './App';
-import { Board, loadBoard } from './boardScreen';
+import * as boardScreen from './boardScreen';
 import './styles.css';
 
 export interface MountOptions {
@@ -24,7 +24,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     if (import.meta.env.VITE_MARK_REDRAWS) console.timeStamp('redraw');
     render(<App shell={shell} screen={screen} />, root);
     // A game started before the board screen arrived, or after its fetch failed, asks again.
-    if (shell.controller.isConfigured && Board === undefined) fetchBoard();
+    if (shell.controller.isConfigured && boardScreen.boardParts === undefined) fetchBoard();
   };
 
   let asking = false;
@@ -33,7 +33,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     // One fetch at a time, and after a failure not more than once a second.
     if (asking || performance.now() - failedAt < 1000) return;
     asking = true;
-    loadBoard().then(
+    boardScreen.loadBoard().then(
       () => {
         asking = false;
         redraw();
@@ -60,6 +60,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   });
 
   redraw();
-  fetchBoard();
+  // Once the selection's first frame is on the screen: its bytes go first.
+  requestAnimationFrame(() => setTimeout(fetchBoard));
   return shell;
 }

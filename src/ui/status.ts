@@ -77,3 +77,8 @@ export function statusLines(g: StatusView): string[] {
   if (next !== undefined) lines.push(next);
   return lines;
 }
+
+/** What the live region reads out after each redraw of a game. */
+export function spokenStatus(g: StatusView): string {
+  return `${g.gameOver ? 'Game Over. ' : ''}${statusLines(g).join('. ')}.`;
+}

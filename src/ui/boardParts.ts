@@ -1,0 +1,4 @@
+/** What the app needs only once a game has started, fetched apart from the player selection. */
+export { Board } from './Board';
+export { Confirm } from './Confirm';
+export { spokenStatus } from './status';
