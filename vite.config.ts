@@ -89,7 +89,8 @@ export default defineConfig(({ mode }) => {
         strategies: 'injectManifest',
         srcDir: 'src/offline',
         filename: 'sw.ts',
-        injectManifest: { globPatterns: ['**/*.{js,css,html,png,svg,webmanifest}'] },
+        // The plugin itself adds the manifest and its icons, once each.
+        injectManifest: { globPatterns: ['**/*.{js,css,html}', 'assets/img/*.png'] },
       }),
     ],
     build: {

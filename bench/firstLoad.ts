@@ -5,9 +5,13 @@ import type { Browser } from '@playwright/test';
 import { phoneContext } from './page';
 
 export interface FirstLoad {
+  /** What the page's markup asks for, the page itself and its service worker's script included. */
   files: string[];
   gzipKiB: number;
   brotliKiB: number;
+  /** What the app's code fetches once it runs (the board screen, the ads' code), gzip. */
+  fetchedByApp: string[];
+  fetchedByAppKiB: number;
   /** What the service worker fetches afterwards, in the background, to play offline (gzip). */
   keptByWorkerKiB: number;
   /** The last largest contentful paint within eight seconds, the first advertisement's included. */
@@ -42,10 +46,11 @@ function compressed(dist: string, files: readonly string[]): { gzip: number; bro
 const asFile = (path: string) => (path === '/' ? 'index.html' : path.slice(1));
 
 /**
- * Every file of the app that a first visit fetches before the selection takes taps, the page
- * itself and its service worker's script included, compressed as a server would send them; and
- * apart, what the service worker then keeps for offline play, in the background. Advertisements
- * are left out: they are the ad hosts' bytes, asked for after start-up.
+ * The files of the app that a first visit needs before the selection takes taps: the page, what
+ * its markup asks for (the entry script with its static imports, which the build preloads, and
+ * the styles) and the service worker's script, compressed as a server would send them. Apart:
+ * what the app's code fetches once it runs, and what the service worker then keeps for offline
+ * play. Advertisements are left out: they are the ad hosts' bytes, asked for after start-up.
  */
 export async function benchFirstLoad(
   browser: Browser,
@@ -53,29 +58,41 @@ export async function benchFirstLoad(
   dist: string,
 ): Promise<FirstLoad> {
   const context = await phoneContext(browser, 'allow');
-  const byPage = new Set<string>();
+  const byMarkup = new Set<string>(['index.html']);
+  const byApp = new Set<string>();
   const byWorker = new Set<string>();
+  const ours = (address: string) =>
+    address.startsWith(url) && !/^\/(api|banner)\//.test(new URL(address).pathname);
   context.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (!request.url().startsWith(url) || /^\/(api|banner)\//.test(path)) return;
-    (request.serviceWorker() === null ? byPage : byWorker).add(asFile(path));
+    if (ours(request.url()) && request.serviceWorker() !== null) {
+      byWorker.add(asFile(new URL(request.url()).pathname));
+    }
   });
   await context.addInitScript({ content: observeLargestPaint });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  cdp.on('Network.requestWillBeSent', ({ request, initiator, type }) => {
+    if (!ours(request.url) || type === 'Document') return;
+    const file = asFile(new URL(request.url).pathname);
+    (initiator.type === 'parser' ? byMarkup : byApp).add(file);
+  });
   await page.goto(url);
   await page.getByRole('button', { name: 'Start New Game' }).waitFor();
-  // The worker's own script is fetched by the browser, out of the page's sight.
-  const all = [...new Set([...byPage, ...readdirSync(dist).filter((f) => f === 'sw.js')])];
   await page.waitForTimeout(8000);
   const largestPaint = (await page.evaluate('window.largestPaint')) as FirstLoad['largestPaint'];
   await context.close();
-  const { gzip, brotli } = compressed(dist, all);
-  const kept = compressed(dist, [...byWorker]);
+  // The worker's own script is fetched by the browser, out of the page's sight.
+  const first = [...byMarkup, ...readdirSync(dist).filter((f) => f === 'sw.js')].sort();
+  const app = [...byApp].filter((file) => !byMarkup.has(file)).sort();
+  const { gzip, brotli } = compressed(dist, first);
   return {
-    files: all.sort(),
+    files: first,
     gzipKiB: gzip / 1024,
     brotliKiB: brotli / 1024,
-    keptByWorkerKiB: kept.gzip / 1024,
+    fetchedByApp: app,
+    fetchedByAppKiB: compressed(dist, app).gzip / 1024,
+    keptByWorkerKiB: compressed(dist, [...byWorker]).gzip / 1024,
     largestPaint,
   };
 }

@@ -66,11 +66,12 @@ async function main(): Promise<void> {
     );
     const load = await benchFirstLoad(browser, plain.url, plain.dist);
     console.log(
-      `First visit, every app file fetched before the selection takes taps: ${load.files.join(', ')}`,
+      `First visit, what the selection needs before it takes taps (the page, what its markup asks for, the service worker's script): ${load.files.join(', ')}; then, fetched by the app's code as it runs: ${load.fetchedByApp.join(', ')}`,
     );
     console.table({
       'gzip (KiB)': round(load.gzipKiB),
       'brotli (KiB)': round(load.brotliKiB),
+      'then fetched by the app as it runs (KiB gzip)': round(load.fetchedByAppKiB),
       'then kept by the service worker in the background (KiB gzip)': round(load.keptByWorkerKiB),
       'largest contentful paint in 8 s (PerformanceObserver)': `${load.largestPaint.element} at ${load.largestPaint.ms} ms`,
     });

@@ -40,10 +40,14 @@ export async function openPaused(page: Page, url = '/'): Promise<void> {
   await page.clock.runFor(1);
 }
 
-/** Ticks the given players on the selection and starts the game. */
+/**
+ * Ticks the given players on the selection and starts the game; with players, waits for the
+ * board, whose code a paused clock may have kept from being fetched until the start.
+ */
 export async function startWith(page: Page, players: number[]): Promise<void> {
   for (const player of players) await page.getByText(`Player ${player}`, { exact: true }).click();
   await page.getByRole('button', { name: 'Start New Game' }).click();
+  if (players.length > 0) await page.getByRole('button', { name: 'Exist' }).waitFor();
 }
 
 export const homes = ['Blue', 'Red', 'Green', 'Yellow'] as const;

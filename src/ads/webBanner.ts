@@ -1,6 +1,7 @@
 import { readCapped } from './cappedReply';
 import type { BannerService } from './services';
 import type { BannerConfig } from './settings';
+import './banner.css';
 
 /** What the banner host answers for an ad unit: a line of text that links to the advertiser. */
 interface BannerCreative {

@@ -25,7 +25,7 @@ function revisionOf(entries: typeof files): string {
 }
 
 self.addEventListener('install', (event) => {
-  // The list names the app's icons and manifest twice; the cache takes each file once.
+  // Each file once: `addAll` refuses a list that names one twice.
   const urls = [...new Set(files.map(({ url }) => new URL(url, self.registration.scope).href))];
   event.waitUntil(
     // Past any HTTP cache: the page's own address has no hash, and a stale copy would point at

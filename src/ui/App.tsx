@@ -1,4 +1,4 @@
-import { useRef } from 'preact/hooks';
+import type { RefObject } from 'preact';
 import type { Shell } from '../app/shell';
 import { AdBox } from './AdBox';
 import * as boardScreen from './boardScreen';
@@ -6,13 +6,16 @@ import { NoticeToast, type ShownNotice } from './Notice';
 import { Selection } from './Selection';
 
 export interface ScreenState {
+  /** The notice on show, until its time is up. */
   notice: ShownNotice | undefined;
+  /** "Exist", to which focus returns when the confirmation closes. */
+  existButton: RefObject<HTMLButtonElement | null>;
 }
 
 /** The whole window, drawn from the controller's fields on every redraw. */
 export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
   const c = shell.controller;
-  const existButton = useRef<HTMLButtonElement>(null);
+  const { existButton } = screen;
   const parts = boardScreen.boardParts;
   return (
     <>

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'preact/hooks';
 import type { Notice } from '../app/services';
 
-const NOTICE_MS = 3000;
+/** How long a notice stays on show. */
+export const NOTICE_MS = 3000;
 
 export interface ShownNotice {
   notice: Notice;
@@ -9,18 +9,11 @@ export interface ShownNotice {
   serial: number;
 }
 
-/** The toast notice at the top centre; it hides itself after a few seconds. */
+/** The toast notice at the top centre, while one is on show. */
 export function NoticeToast({ shown }: { shown: ShownNotice | undefined }) {
-  const [hidden, setHidden] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    if (shown === undefined) return;
-    const timer = setTimeout(() => setHidden(shown.serial), NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [shown]);
-  const visible = shown !== undefined && hidden !== shown.serial;
   return (
     <div class="notice-area" role="alert">
-      {visible ? (
+      {shown ? (
         <div class="notice" key={shown.serial}>
           <strong class="notice-title">{shown.notice.title}</strong>
           <span class="notice-message">{shown.notice.message}</span>

@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { createRef, render } from 'preact';
 import type { AdServices } from '../ads/services';
 import type { AdSettings } from '../ads/settings';
 import { createBrowserTimers } from '../app/browserTimers';
@@ -6,6 +6,7 @@ import { createShell, type Shell } from '../app/shell';
 import type { RandomSource } from '../rules/game';
 import { App, type ScreenState } from './App';
 import * as boardScreen from './boardScreen';
+import { NOTICE_MS } from './Notice';
 import './styles.css';
 
 export interface MountOptions {
@@ -16,7 +17,7 @@ export interface MountOptions {
 
 /** Runs the app in the page: a shell on the page's timers, redrawn into `root`. */
 export function mountApp(root: HTMLElement, options: MountOptions): Shell {
-  const screen: ScreenState = { notice: undefined };
+  const screen: ScreenState = { notice: undefined, existButton: createRef<HTMLButtonElement>() };
   let serial = 0;
 
   const redraw = (): void => {
@@ -53,7 +54,14 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     settings: options.settings,
     notify(notice) {
       serial += 1;
-      screen.notice = { notice, serial };
+      const shown = { notice, serial };
+      screen.notice = shown;
+      // Screen state on the window's clock, not the game's: a newer notice keeps its own time.
+      setTimeout(() => {
+        if (screen.notice !== shown) return;
+        screen.notice = undefined;
+        redraw();
+      }, NOTICE_MS);
     },
     redraw,
     ...(options.ads ? { ads: options.ads } : {}),
