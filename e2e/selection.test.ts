@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openPaused } from './helpers';
 
 test.describe('the player selection', () => {
   test('launches with four clear boxes and the start button', async ({ page }) => {
@@ -32,6 +33,23 @@ test.describe('the player selection', () => {
     await page.getByRole('button', { name: 'Start New Game' }).click();
     await expect(page.locator('.square')).toHaveCount(225);
     await expect(page.getByRole('button', { name: 'Start New Game' })).toHaveCount(0);
+  });
+
+  test('the notice stays 3 s from its latest showing, then goes', async ({ page }) => {
+    await openPaused(page);
+    const start = page.getByRole('button', { name: 'Start New Game' });
+    const notice = page.locator('.notice');
+    await start.click();
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(2000);
+    await start.click();
+    // The first showing's time is up; the second keeps its own.
+    await page.clock.runFor(1500);
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(1400);
+    await expect(notice).toBeVisible();
+    await page.clock.runFor(200);
+    await expect(notice).toHaveCount(0);
   });
 
   test('draws the 225 squares in their colours, borders and star marks', async ({ page }) => {
