@@ -1,3 +1,4 @@
+import { importAfresh } from '../app/freshImport';
 import type { AdHost } from './host';
 
 type Sanitize = (html: string) => string;
@@ -9,7 +10,7 @@ let sanitizer: Promise<Sanitize> | undefined;
  * is the larger part of the app's script. Replies wait for it in the order they arrived.
  */
 function loadSanitizer(): Promise<Sanitize> {
-  sanitizer ??= import('./sanitize').then(
+  sanitizer ??= importAfresh(() => import('./sanitize')).then(
     (module) => module.sanitizeAd,
     (error: unknown) => {
       // Tried again with the next reply, which may find the network back.

@@ -1,3 +1,5 @@
+import { importAfresh } from '../app/freshImport';
+
 /**
  * The board screen, the exit confirmation and the live status, fetched once the player
  * selection is on show rather than with the page: the selection takes taps before they arrive.
@@ -9,7 +11,7 @@ let loading: Promise<void> | undefined;
 
 /** Fetches the board screen's parts once; a fetch that failed is tried again at the next call. */
 export function loadBoard(): Promise<void> {
-  loading ??= import('./boardParts').then(
+  loading ??= importAfresh(() => import('./boardParts')).then(
     (module) => {
       boardParts = module;
     },

@@ -30,9 +30,19 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
 
   let asking = false;
   let failedAt = Number.NEGATIVE_INFINITY;
+  let waiting: ReturnType<typeof setTimeout> | undefined;
   const fetchBoard = (): void => {
-    // One fetch at a time, and after a failure not more than once a second.
-    if (asking || performance.now() - failedAt < 1000) return;
+    if (asking || waiting !== undefined) return;
+    // After a failure not more than once a second; a game that waits for its board, with
+    // nothing else to redraw it, still gets the next attempt.
+    const wait = failedAt + 1000 - performance.now();
+    if (wait > 0) {
+      waiting = setTimeout(() => {
+        waiting = undefined;
+        fetchBoard();
+      }, wait);
+      return;
+    }
     asking = true;
     boardScreen.loadBoard().then(
       () => {

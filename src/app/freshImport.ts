@@ -1,0 +1,27 @@
+let attempts = 0;
+
+/** The address of the module file whose fetch failed, as the browser's error names it. */
+function failedModuleAddress(error: unknown): URL | undefined {
+  if (!(error instanceof TypeError)) return undefined;
+  const named = error.message.match(/https?:\/\/[^\s'"]+/g)?.at(-1);
+  if (named === undefined) return undefined;
+  const address = new URL(named);
+  return address.origin === location.origin ? address : undefined;
+}
+
+/**
+ * Runs a dynamic import; when the module's file could not be fetched, imports that file again
+ * from a fresh address. A browser remembers a failed module fetch for the page's life and fails
+ * every later import of the same address at once, so that a retry would never reach the network.
+ */
+export async function importAfresh<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    const address = failedModuleAddress(error);
+    if (address === undefined) throw error;
+    attempts += 1;
+    address.searchParams.set('attempt', `${attempts}`);
+    return (await import(/* @vite-ignore */ address.href)) as T;
+  }
+}
