@@ -48,4 +48,26 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
     await expect(page.getByTestId('private-ad')).toHaveText('Reply 2');
     expect(fetches.count).toBe(3);
   });
+
+  test("the ads' code: a failed banner attempt, fetched again with the next", async ({ page }) => {
+    const messages: string[] = [];
+    page.on('console', (m) => messages.push(m.text()));
+    const fetches = await loseFirstFetches(page, '**/assets/webAds-*.js*');
+    await page.route('**/banner/**', (route) =>
+      route.fulfill({ json: { headline: 'Sample banner', href: 'https://example.org/b' } }),
+    );
+    await page.route('**/api/getPrivateAd/ludo', (route) =>
+      route.fulfill({ json: { status: 'NONE' } }),
+    );
+    await openPaused(page);
+    await expect
+      .poll(() => messages.filter((m) => m === 'prepare thrown exception').length)
+      .toBe(1);
+    const bar = page.getByRole('complementary', { name: 'Banner advertisement' });
+    await expect(bar).toHaveCount(0);
+    await page.clock.runFor(20_000);
+    await expect(bar).toHaveText('Sample banner');
+    expect(fetches.count).toBe(3);
+    expect(messages.filter((m) => m === 'prepare thrown exception')).toHaveLength(1);
+  });
 });

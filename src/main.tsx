@@ -1,6 +1,5 @@
 import type { AdSettings } from './ads/settings';
-import { createWebBanner } from './ads/webBanner';
-import { createAdRequest } from './ads/webRequest';
+import { createWebAds } from './ads/webServices';
 import { createCryptoRandom } from './app/random';
 import { registerServiceWorker } from './offline/register';
 import { mountApp } from './ui/mount';
@@ -18,7 +17,7 @@ const settings: AdSettings = {
 mountApp(document.getElementById('root') as HTMLElement, {
   random: createCryptoRandom(crypto),
   settings,
-  ads: { banner: createWebBanner(settings.bannerHost), request: createAdRequest() },
+  ads: createWebAds(settings.bannerHost),
 });
 
 registerServiceWorker();

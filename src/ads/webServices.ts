@@ -1,0 +1,45 @@
+import { importAfresh } from '../app/freshImport';
+import type { AdRequest, AdServices, BannerService } from './services';
+import type { BannerConfig } from './settings';
+
+type WebAds = typeof import('./webAds');
+
+/**
+ * The ad services of the web, whose code is fetched with their first call rather than with the
+ * page: the first screen needs none of it, and the game never waits for an advertisement. A
+ * fetch that fails fails that call, which the advertisements' own retries try again.
+ */
+export function createWebAds(bannerHost: string): AdServices {
+  let code: Promise<WebAds> | undefined;
+  const load = (): Promise<WebAds> => {
+    code ??= importAfresh(() => import('./webAds')).catch((error: unknown) => {
+      code = undefined;
+      throw error;
+    });
+    return code;
+  };
+
+  let config: BannerConfig | undefined;
+  let banner: BannerService | undefined;
+  let request: AdRequest | undefined;
+  return {
+    banner: {
+      configure(next) {
+        config = next;
+        banner?.configure(next);
+      },
+      async prepare(signal) {
+        const web = await load();
+        if (banner === undefined) {
+          banner = web.createWebBanner(bannerHost);
+          if (config !== undefined) banner.configure(config);
+        }
+        return banner.prepare(signal);
+      },
+    },
+    async request(address, signal) {
+      request ??= (await load()).createAdRequest();
+      return request(address, signal);
+    },
+  };
+}
