@@ -101,7 +101,7 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
       const at = pending.findIndex((timer) => timer.id === id);
       if (at < 0) return;
       for (let k = at + 1; k < pending.length; k++) pending[k - 1] = pending[k] as Timer;
-      pending.length -= 1;
+      pending.pop();
       notify();
     },
     clear() {
