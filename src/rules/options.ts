@@ -52,7 +52,8 @@ function targetOn(
   h: number,
   landing: Position,
 ): AttackTarget | undefined {
-  for (const [place, home] of g.homes.entries()) {
+  for (let place = 0; place < g.homes.length; place++) {
+    const home = homeAt(g, place);
     if (place === h) continue;
     for (const pointer of home.HomePointers) {
       // The cheap test first: few pointers stand on the landing square.
