@@ -53,8 +53,8 @@ function targetOn(
   landing: Position,
 ): AttackTarget | undefined {
   for (let place = 0; place < g.homes.length; place++) {
-    const home = homeAt(g, place);
     if (place === h) continue;
+    const home = homeAt(g, place);
     for (const pointer of home.HomePointers) {
       // The cheap test first: few pointers stand on the landing square.
       if (pointer.Position === landing && isAttackable(g, home, pointer)) {
@@ -82,8 +82,8 @@ function isFurther(candidate: MoveCandidate, best: MoveCandidate | undefined): b
 }
 
 /**
- * A move along the path: capture before safe before furthest for the computer, each the furthest
- * and, on equal indices, the pointer of the lower Index; a person's chosen pointer as it may move.
+ * A move along the path: for the computer capture before safe before furthest, each the furthest
+ * and, on equal indices, that of the lower Index; for a person the chosen pointer, if it can move.
  */
 export function findSafePointer(g: Game, h: number, choice: number): MoveChoice {
   const home = homeAt(g, h);
@@ -91,13 +91,14 @@ export function findSafePointer(g: Game, h: number, choice: number): MoveChoice 
   let safe: MoveCandidate | undefined;
   let furthest: MoveCandidate | undefined;
   for (const pointer of home.HomePointers) {
+    // A person's chosen pointer is the only candidate.
     if (pointer.State !== 'OnTheWay' || (choice >= 0 && pointer.Index - 1 !== choice)) continue;
     const p = pathIndex(home, pointer);
     if (p === undefined || p + g.dice > FINAL_INDEX) continue;
     const expectedIndex = p + g.dice;
     const landing = cellAt(home.Path, expectedIndex);
-    // A candidate carries its capture, if any; a safe or furthest one is picked only when no
-    // candidate captures, so the capture it carries is then none.
+    // A candidate carries its capture, if any. A safe or furthest one is picked only when no
+    // candidate captures, so then it carries none.
     const candidate: MoveCandidate = { pointer, expectedIndex };
     const target = targetOn(g, h, landing);
     if (target !== undefined) candidate.attackablePointer = target;
