@@ -15,10 +15,11 @@ export function createCryptoRandom(crypto: Pick<Crypto, 'getRandomValues'>): Ran
 
 /** A small, fast, repeatable generator (mulberry32) for tests and simulations. */
 export function createSeededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
+  // In a typed array, as a plain variable holding 32 bits would be boxed at every draw.
+  const state = new Uint32Array([seed]);
   return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
+    state[0] = (state[0] as number) + 0x6d2b79f5;
+    let t = state[0] as number;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / TWO_POW_32;

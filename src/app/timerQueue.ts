@@ -67,10 +67,12 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
   const now = (): number => (running !== undefined ? running.due : hooks.clock());
 
   function insert(timer: Timer): void {
+    // Moves the later timers up one by one rather than by `splice`, which allocates.
     let at = pending.length;
-    while (at > 0 && comesBefore(timer, pending[at - 1] as Timer)) at -= 1;
-    if (at === pending.length) pending.push(timer);
-    else pending.splice(at, 0, timer);
+    for (; at > 0 && comesBefore(timer, pending[at - 1] as Timer); at -= 1) {
+      pending[at] = pending[at - 1] as Timer;
+    }
+    pending[at] = timer;
   }
 
   function notify(): void {
@@ -98,7 +100,8 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
       }
       const at = pending.findIndex((timer) => timer.id === id);
       if (at < 0) return;
-      pending.splice(at, 1);
+      for (let k = at + 1; k < pending.length; k++) pending[k - 1] = pending[k] as Timer;
+      pending.pop();
       notify();
     },
     clear() {

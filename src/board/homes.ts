@@ -12,13 +12,19 @@ function createPointer(Index: number, DefaultPosition: Position): Pointer {
   };
 }
 
+/**
+ * The four homes with their paths, built once: a path never changes, and the same array in every
+ * game keeps the index map that `pathIndexOf` reads it into.
+ */
+const withPaths = homeTable.map((data) => ({ data, path: buildPath(data) }));
+
 /** The four homes in Index order; `humans[k]` is true when a person plays home k + 1. */
 export function createHomes(humans: readonly boolean[]): Home[] {
-  return homeTable.map((data, k) => ({
+  return withPaths.map(({ data, path }, k) => ({
     Index: data.Index,
     IconColor: data.color,
     HomePointers: data.waiting.map((place, p) => createPointer(p + 1, place)),
-    Path: buildPath(data),
+    Path: path,
     WinnerNumber: 0,
     AutoPlay: !humans[k],
     PlayState: 'ReadyToDice',

@@ -18,10 +18,20 @@ export function groupBy<T, K>(items: readonly T[], key: (item: T) => K): T[][] {
 
 /** Counts and numbers the pointers on every square, in the order of the list given. */
 export function adjustMultiplePointersInOneSquare(allPointers: readonly Pointer[]): void {
-  for (const group of groupBy(allPointers, (pointer) => pointer.Position)) {
-    group.forEach((pointer, k) => {
-      pointer.TotalSiblings = group.length;
-      pointer.InnerIndex = k + 1;
-    });
-  }
+  // The groups of `groupBy` by position, without building them: this runs after every move.
+  // Each pointer counts those on its square before it; when there are some, they are told the
+  // new count. Most pointers are alone on their square, so that second walk is rare.
+  allPointers.forEach((pointer, i) => {
+    let count = 1;
+    for (let j = 0; j < i; j++) {
+      if ((allPointers[j] as Pointer).Position === pointer.Position) count += 1;
+    }
+    pointer.InnerIndex = count;
+    pointer.TotalSiblings = count;
+    if (count === 1) return;
+    for (let j = 0; j < i; j++) {
+      const other = allPointers[j] as Pointer;
+      if (other.Position === pointer.Position) other.TotalSiblings = count;
+    }
+  });
 }

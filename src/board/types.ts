@@ -54,7 +54,8 @@ export interface Home {
   Index: number;
   IconColor: IconColor;
   HomePointers: Pointer[];
-  Path: Position[];
+  /** Shared by the games: a path never changes. */
+  Path: readonly Position[];
   WinnerNumber: number;
   AutoPlay: boolean;
   PlayState: PlayState;

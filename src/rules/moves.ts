@@ -32,16 +32,17 @@ export function movePointers(g: Game, choice: number): void {
     throw new Error(`pointer ${pointer.Index} of home ${home.Index} is off its path`);
   const d = g.dice;
   g.logMovement(stepRecord(g, pointer, cellAt(home.Path, p + d)));
-  for (let j = 1; j <= d; j++) {
-    const cell = cellAt(home.Path, p + j);
-    timers.after((j - 1) * step, () => {
-      g.movePointer(cell, pointer);
-      if (p + j === FINAL_INDEX) {
-        pointer.State = 'Reached';
-        g.continuePlay = true;
-      }
-    });
-  }
+  // One callback for the d steps, which run in order: the j-th puts the pointer on p + j.
+  let walked = 0;
+  const walk = (): void => {
+    walked += 1;
+    g.movePointer(cellAt(home.Path, p + walked), pointer);
+    if (p + walked === FINAL_INDEX) {
+      pointer.State = 'Reached';
+      g.continuePlay = true;
+    }
+  };
+  for (let j = 1; j <= d; j++) timers.after((j - 1) * step, walk);
   // Due with the last step but scheduled after it, so it runs once the mover has landed.
   timers.after((d - 1) * step, () => {
     if (attackablePointer === undefined) endMove(g);
@@ -89,10 +90,13 @@ export function putAttackedPointerToDefaultPosition(g: Game, target: AttackTarge
   });
   const { timers } = g.services;
   const step = g.delayTimes.changePosition;
-  for (let k = 1; k <= v; k++) {
-    const cell = cellAt(path, v - k);
-    timers.after((k - 1) * step, () => g.movePointer(cell, victim));
-  }
+  // One callback for the v steps, which run in order: the k-th puts the pointer on v - k.
+  let walked = 0;
+  const walkBack = (): void => {
+    walked += 1;
+    g.movePointer(cellAt(path, v - walked), victim);
+  };
+  for (let k = 1; k <= v; k++) timers.after((k - 1) * step, walkBack);
   timers.after(v * step, () => {
     g.movePointer(victim.DefaultPosition, victim);
     victim.State = 'AtHome';

@@ -1,6 +1,6 @@
 import { isSafe } from '../board/grid';
 import { cellAt, FINAL_INDEX, LAST_TRACK_INDEX, pathIndexOf } from '../board/track';
-import type { Home, Pointer } from '../board/types';
+import type { Home, Pointer, Position } from '../board/types';
 import { type Game, homeAt } from './game';
 import type { AttackTarget, MoveCandidate, MoveChoice } from './types';
 
@@ -24,6 +24,13 @@ export function findMovablePointers(g: Game, h: number): Pointer[] {
   return movable;
 }
 
+/** An opponent's pointer that can be captured: on the open track, outside the safe squares. */
+function isAttackable(g: Pick<Game, 'safePositions'>, home: Home, pointer: Pointer): boolean {
+  if (pointer.State !== 'OnTheWay' || isSafe(g.safePositions, pointer.Position)) return false;
+  const p = pathIndex(home, pointer);
+  return p !== undefined && p <= LAST_TRACK_INDEX;
+}
+
 /** Opponent pointers on the open track, outside the safe squares, in home then pointer order. */
 export function getAttackablePointers(
   g: Pick<Game, 'homes' | 'safePositions'>,
@@ -33,13 +40,29 @@ export function getAttackablePointers(
   g.homes.forEach((home, place) => {
     if (place === h) return;
     for (const pointer of home.HomePointers) {
-      if (pointer.State !== 'OnTheWay' || isSafe(g.safePositions, pointer.Position)) continue;
-      const p = pathIndex(home, pointer);
-      if (p !== undefined && p <= LAST_TRACK_INDEX)
-        targets.push({ pointer, homeIndex: home.Index });
+      if (isAttackable(g, home, pointer)) targets.push({ pointer, homeIndex: home.Index });
     }
   });
   return targets;
+}
+
+/** The first of the attackable pointers, in the same order, that stands on `landing`. */
+function targetOn(
+  g: Pick<Game, 'homes' | 'safePositions'>,
+  h: number,
+  landing: Position,
+): AttackTarget | undefined {
+  for (let place = 0; place < g.homes.length; place++) {
+    if (place === h) continue;
+    const home = homeAt(g, place);
+    for (const pointer of home.HomePointers) {
+      // The cheap test first: few pointers stand on the landing square.
+      if (pointer.Position === landing && isAttackable(g, home, pointer)) {
+        return { pointer, homeIndex: home.Index };
+      }
+    }
+  }
+  return undefined;
 }
 
 /** The move for a person's chosen pointer, or the computer's (choice -1); entering comes first. */
@@ -53,40 +76,42 @@ export function findPointerToMove(g: Game, h: number, choice: number): MoveChoic
   return g.findSafePointer(h, choice);
 }
 
-/** The candidate that lands furthest along; on equal indices the first, of the lower Index. */
-function furthestFirst(candidates: readonly MoveCandidate[]): MoveCandidate | undefined {
-  let best: MoveCandidate | undefined;
-  for (const candidate of candidates) {
-    if (best === undefined || candidate.expectedIndex > best.expectedIndex) best = candidate;
-  }
-  return best;
+/** Whether a candidate lands further than the best so far; on equal indices the first stays. */
+function isFurther(candidate: MoveCandidate, best: MoveCandidate | undefined): boolean {
+  return best === undefined || candidate.expectedIndex > best.expectedIndex;
 }
 
-/** A move along the path: capture before safe before furthest for the computer. */
+/**
+ * A move along the path: for the computer capture before safe before furthest, each the furthest
+ * and, on equal indices, that of the lower Index; for a person the chosen pointer, if it can move.
+ */
 export function findSafePointer(g: Game, h: number, choice: number): MoveChoice {
   const home = homeAt(g, h);
-  const targets = getAttackablePointers(g, h);
-  const captures: MoveCandidate[] = [];
-  const safe: MoveCandidate[] = [];
-  const all: MoveCandidate[] = [];
+  let capture: MoveCandidate | undefined;
+  let safe: MoveCandidate | undefined;
+  let furthest: MoveCandidate | undefined;
   for (const pointer of home.HomePointers) {
-    if (pointer.State !== 'OnTheWay') continue;
+    // A person's chosen pointer is the only candidate.
+    if (pointer.State !== 'OnTheWay' || (choice >= 0 && pointer.Index - 1 !== choice)) continue;
     const p = pathIndex(home, pointer);
     if (p === undefined || p + g.dice > FINAL_INDEX) continue;
     const expectedIndex = p + g.dice;
     const landing = cellAt(home.Path, expectedIndex);
-    const target = targets.find((t) => t.pointer.Position === landing);
-    if (target !== undefined) captures.push({ pointer, expectedIndex, attackablePointer: target });
-    if (isSafe(g.safePositions, landing) || expectedIndex > LAST_TRACK_INDEX) {
-      safe.push({ pointer, expectedIndex });
+    // A candidate carries its capture, if any. A safe or furthest one is picked only when no
+    // candidate captures, so then it carries none.
+    const candidate: MoveCandidate = { pointer, expectedIndex };
+    const target = targetOn(g, h, landing);
+    if (target !== undefined) candidate.attackablePointer = target;
+    if (target !== undefined && isFurther(candidate, capture)) capture = candidate;
+    if (
+      (isSafe(g.safePositions, landing) || expectedIndex > LAST_TRACK_INDEX) &&
+      isFurther(candidate, safe)
+    ) {
+      safe = candidate;
     }
-    all.push({ pointer, expectedIndex });
+    if (isFurther(candidate, furthest)) furthest = candidate;
   }
-  const pick =
-    choice >= 0
-      ? (captures.find((m) => m.pointer.Index - 1 === choice) ??
-        all.find((m) => m.pointer.Index - 1 === choice))
-      : (furthestFirst(captures) ?? furthestFirst(safe) ?? furthestFirst(all));
+  const pick = capture ?? safe ?? furthest;
   if (pick === undefined) return noMove;
   return { pointer: pick.pointer, attackablePointer: pick.attackablePointer };
 }

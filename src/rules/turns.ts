@@ -7,16 +7,16 @@ export function changeTurn(g: Game): void {
   g.activity = 'idle';
   g.changePlayState('ReadyToDice');
   const home = homeWithTurn(g);
-  const ranked = (): number => g.homes.filter((h) => h.WinnerNumber > 0).length;
   if (home.WinnerNumber === 0 && home.HomePointers.every((p) => p.State === 'Reached')) {
-    home.WinnerNumber = ranked() + 1;
+    home.WinnerNumber = ranked(g) + 1;
   }
-  if (ranked() === HOMES - 1) {
+  const ranks = ranked(g);
+  if (ranks === HOMES - 1) {
     for (const h of g.homes) if (h.WinnerNumber === 0) h.WinnerNumber = HOMES;
     g.gameOver = true;
     return;
   }
-  if (ranked() === HOMES) {
+  if (ranks === HOMES) {
     g.gameOver = true;
     return;
   }
@@ -28,6 +28,13 @@ export function changeTurn(g: Game): void {
       g.spinDice(true);
     });
   }
+}
+
+/** How many homes have a rank. */
+function ranked(g: Pick<Game, 'homes'>): number {
+  let count = 0;
+  for (const home of g.homes) if (home.WinnerNumber > 0) count += 1;
+  return count;
 }
 
 function nextPlayingHome(g: Pick<Game, 'homes' | 'turn'>): number {
