@@ -2,3 +2,5 @@
 export { Board } from './Board';
 export { Confirm } from './Confirm';
 export { spokenStatus } from './status';
+
+import './styles/boardColors.css';

@@ -27,7 +27,11 @@ function contrast(a: string, b: string): number {
   return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
 }
 
-const colors = readColors(readFileSync(new URL('./styles/colors.css', import.meta.url), 'utf8'));
+const colors = readColors(
+  ['colors.css', 'boardColors.css']
+    .map((table) => readFileSync(new URL(`./styles/${table}`, import.meta.url), 'utf8'))
+    .join('\n'),
+);
 const named = (name: string): string => {
   const value = colors.get(name);
   if (value === undefined) throw new Error(`no --${name} in the colour table`);
