@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { homes, openBoard, pointerButton, startWith, throwButton } from './helpers';
+import {
+  dieIn,
+  faceImage,
+  homes,
+  openBoard,
+  pointerButton,
+  startWith,
+  throwButton,
+} from './helpers';
 
 test.describe('the board', () => {
   test('with only Player 1 ticked Blue shows a six and waits; the others play by themselves', async ({
@@ -8,21 +16,17 @@ test.describe('the board', () => {
     await openBoard(page, [1], 3);
     await expect(page.locator('.square')).toHaveCount(225);
     await expect(throwButton(page, 'Blue')).toBeEnabled();
-    await expect(throwButton(page, 'Blue').getByRole('img')).toHaveAttribute(
-      'src',
-      /six-dice\.png$/,
-    );
+    await expect(dieIn(page, 'Blue')).toHaveCSS('background-image', faceImage('six'));
+    await expect(dieIn(page, 'Blue')).toHaveAccessibleName('Die showing 6');
     for (const home of homes.slice(1)) {
       await expect(throwButton(page, home)).toBeDisabled();
-      await expect(throwButton(page, home).getByRole('img')).toHaveCount(0);
+      await expect(dieIn(page, home)).toHaveCount(0);
     }
     await throwButton(page, 'Blue').click();
     await page.clock.runFor(500);
     // Nothing can move on a 3: the turn passes to Red, whose button shows Blue's throw.
-    await expect(throwButton(page, 'Red').getByRole('img')).toHaveAttribute(
-      'src',
-      /three-dice\.png$/,
-    );
+    await expect(dieIn(page, 'Red')).toHaveCSS('background-image', faceImage('three'));
+    await expect(dieIn(page, 'Red')).toHaveAccessibleName('Die showing 3');
     await expect(throwButton(page, 'Red')).toBeEnabled();
     await page.clock.runFor(3000);
     await expect(throwButton(page, 'Blue')).toBeEnabled();
@@ -33,11 +37,11 @@ test.describe('the board', () => {
     page,
   }) => {
     await openBoard(page, [3]);
-    const face = throwButton(page, 'Blue').getByRole('img');
+    const face = dieIn(page, 'Blue');
     const seen = new Set<string>();
     for (let t = 0; t < 9; t++) {
       await page.clock.runFor(50);
-      seen.add((await face.getAttribute('src')) ?? '');
+      seen.add(await face.evaluate((die) => getComputedStyle(die).backgroundImage));
     }
     expect(seen.size).toBeGreaterThan(4);
     await expect(throwButton(page, 'Green')).toBeDisabled();
@@ -134,10 +138,7 @@ test.describe('the exit confirmation', () => {
     await page.clock.runFor(400);
     await expect(page.getByTestId('confirm-overlay')).toHaveCount(0);
     await expect(throwButton(page, 'Green')).toBeEnabled();
-    await expect(throwButton(page, 'Green').getByRole('img')).toHaveAttribute(
-      'src',
-      /three-dice\.png$/,
-    );
+    await expect(dieIn(page, 'Green')).toHaveCSS('background-image', faceImage('three'));
   });
 
   test('catches taps from the start of its fade-in to the end of its fade-out', async ({
@@ -182,10 +183,7 @@ test.describe('the exit confirmation', () => {
     await page.clock.runFor(60_000);
     await expect(page.locator('.square')).toHaveCount(0);
     await startWith(page, [1]);
-    await expect(throwButton(page, 'Blue').getByRole('img')).toHaveAttribute(
-      'src',
-      /six-dice\.png$/,
-    );
+    await expect(dieIn(page, 'Blue')).toHaveCSS('background-image', faceImage('six'));
     await expect(page.locator('.pointer[data-position="14-7"]')).toHaveCount(0);
   });
 });

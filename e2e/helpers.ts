@@ -52,6 +52,16 @@ export function throwButton(page: Page, home: (typeof homes)[number]) {
   return page.getByRole('button', { name: `Throw the die for ${home}` });
 }
 
+/** The die in a home's throw button, there while the home has the turn. */
+export function dieIn(page: Page, home: (typeof homes)[number]) {
+  return throwButton(page, home).getByRole('img');
+}
+
+/** The die's picture of a face, named as its file is ("six"), as its background reads. */
+export function faceImage(name: string): RegExp {
+  return new RegExp(`/assets/img/${name}-dice\\.png"\\)$`);
+}
+
 /** A piece by whose and which it is; its name goes on to say where it is and if it may move. */
 export function pointerButton(page: Page, home: (typeof homes)[number], index: number) {
   return page.getByRole('button', { name: new RegExp(`^${home} piece ${index},`) });

@@ -23,9 +23,14 @@ test('after a first visit the game loads and plays with the network off', async 
   await expect(page.locator('.square')).toHaveCount(225);
   const die = page.getByRole('img', { name: 'Die showing 6' });
   await expect(die).toBeVisible();
-  expect(await die.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(
-    true,
-  );
+  // The face is the die's background: its picture, fetched offline, must decode.
+  const faceWidth = await die.evaluate(async (element) => {
+    const picture = new Image();
+    picture.src = getComputedStyle(element).backgroundImage.slice(5, -2);
+    await picture.decode();
+    return picture.naturalWidth;
+  });
+  expect(faceWidth).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Throw the die for Blue' }).click();
   await expect(page.getByTestId('live')).toContainText('Blue');
 });

@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
-import { nearEndGame, openPaused, pointerButton, rigDice, startWith, throwButton } from './helpers';
+import {
+  dieIn,
+  nearEndGame,
+  openPaused,
+  pointerButton,
+  rigDice,
+  startWith,
+  throwButton,
+} from './helpers';
 import { arranged, phones } from './phones';
 
 async function openArranged(page: Page, face: number, query: Record<string, string>) {
@@ -97,7 +105,7 @@ for (const { name, viewport } of phones) {
         'Blue threw 3: that piece cannot move',
         'Red (computer) is throwing',
       ]);
-      await expect(throwButton(page, 'Red').getByRole('img')).toBeVisible();
+      await expect(dieIn(page, 'Red')).toBeVisible();
     });
 
     test('the status line: a throw with nothing to move', async ({ page }) => {

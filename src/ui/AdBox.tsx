@@ -1,8 +1,20 @@
+import { useMemo } from 'preact/hooks';
+
+interface AdBoxProps {
+  content: string;
+  onGame: boolean;
+}
+
+/** The advertisement box, skipped by the many redraws that leave the advertisement as it was. */
+export function AdBox({ content, onGame }: AdBoxProps) {
+  return useMemo(() => <AdBoxOf content={content} onGame={onGame} />, [content, onGame]);
+}
+
 /**
  * The private advertisement under whichever screen is on show. A tap on anything in it that
  * would follow a link opens the link in a new window, so that the game is never left.
  */
-export function AdBox({ content, onGame }: { content: string; onGame: boolean }) {
+function AdBoxOf({ content, onGame }: AdBoxProps) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: a link's Enter arrives as a click
     <aside

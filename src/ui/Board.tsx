@@ -3,13 +3,14 @@ import { useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
 import type { BoardSquare } from '../board/types';
+import { mayTapThrow } from '../rules/guard';
 import { useFocusFollowsPlay } from './focus';
 import { StarGlyph } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
 import { nearestWithin, TARGET_RADIUS } from './nearest';
 import { HomePieces, piecesShown } from './Pieces';
 import { SQUARE_STEP } from './placement';
-import { statusLines } from './status';
+import { personExpected, statusLines } from './status';
 import { ThrowButton } from './ThrowButton';
 import { useScreenAwake } from './wakeLock';
 import './styles/board.css';
@@ -33,6 +34,23 @@ function Squares({ squares }: { squares: readonly BoardSquare[] }) {
         </div>
       ))}
     </div>
+  );
+}
+
+/** The status line, skipped by a redraw that changes no word of it. */
+function StatusLine({ text }: { text: string }) {
+  return useMemo(() => <StatusLineOf text={text} />, [text]);
+}
+
+/** One span to a line of `text`. */
+function StatusLineOf({ text }: { text: string }) {
+  return (
+    // The live region says the same words to screen readers.
+    <p class="status" aria-hidden="true" data-testid="status">
+      {text.split('\n').map((line) => (
+        <span key={line}>{line}</span>
+      ))}
+    </p>
   );
 }
 
@@ -108,16 +126,18 @@ export function Board({
           </div>
         ) : null}
         {c.homes.map((home) => (
-          <ThrowButton key={home.Index} c={c} home={home} onTap={taps.throwDie} />
+          <ThrowButton
+            key={home.Index}
+            home={home}
+            face={c.turn === home.Index ? c.dice : undefined}
+            enabled={mayTapThrow(c, home)}
+            expecting={personExpected(c, home)}
+            onTap={taps.throwDie}
+          />
         ))}
       </div>
       <div class="board-side">
-        {/* The live region says the same words to screen readers. */}
-        <p class="status" aria-hidden="true" data-testid="status">
-          {statusLines(c).map((line) => (
-            <span key={line}>{line}</span>
-          ))}
-        </p>
+        <StatusLine text={statusLines(c).join('\n')} />
         <button type="button" class="wide-button exist" ref={existButton} onClick={taps.exist}>
           Exist
         </button>

@@ -13,6 +13,10 @@ const rankLabelPlaces = [
   { top: 73, left: 77 },
 ];
 
+// One vnode each for every piece and cog: a redraw that finds the same one skips its glyph.
+const pointerGlyph = <PointerGlyph />;
+const cogGlyph = <CogGlyph />;
+
 function placementStyle(c: GameController, pointer: Pointer) {
   const { top, left, size } = c.setPointerPosition(pointer);
   const side = (POINTER_SIDE * size) / 100;
@@ -68,7 +72,7 @@ function HomePiecesOf({ c, home, onTap }: HomePiecesProps) {
           data-movable={offered(pointer) ? '' : undefined}
           onClick={onTap}
         >
-          <PointerGlyph />
+          {pointerGlyph}
         </button>
       ))}
       {home.HomePointers.filter(offered).map((pointer) => (
@@ -78,7 +82,7 @@ function HomePiecesOf({ c, home, onTap }: HomePiecesProps) {
           style={placementStyle(c, pointer)}
           aria-hidden="true"
         >
-          <CogGlyph />
+          {cogGlyph}
         </div>
       ))}
       {home.WinnerNumber > 0 && rankPlace !== undefined ? (
