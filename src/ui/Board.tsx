@@ -2,10 +2,10 @@ import type { Ref } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
-import type { BoardSquare } from '../board/types';
+import type { BoardSquare, SquareColor } from '../board/types';
 import { mayTapThrow } from '../rules/guard';
 import { useFocusFollowsPlay } from './focus';
-import { StarGlyph } from './glyphs';
+import { starMarkup } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
 import { nearestWithin, TARGET_RADIUS } from './nearest';
 import { HomePieces, piecesShown } from './Pieces';
@@ -17,23 +17,43 @@ import './styles/board.css';
 
 const tracks = `repeat(15, ${SQUARE_STEP}%)`;
 
+/** A square's look as one class list: a colour, the border and the star are each a class. */
+const colorClass: Record<SquareColor, string> = {
+  Blue: 'square square-blue',
+  Red: 'square square-red',
+  Green: 'square square-green',
+  Yellow: 'square square-yellow',
+  White: 'square square-white',
+  Final: 'square square-final',
+};
+
+function squareClass(square: BoardSquare): string {
+  const bordered = square.SquareType === 'SquareWithBorder' ? ' bordered' : '';
+  return `${colorClass[square.SquareColor]}${bordered}${square.Html === 'star' ? ' starred' : ''}`;
+}
+
+/**
+ * The 225 squares as markup, which the page parses in one step: as elements made one at a time
+ * they are most of the cost of "Start New Game". The markup holds only our own class names and
+ * glyph.
+ */
+function squaresMarkup(squares: readonly BoardSquare[]): string {
+  let markup = '';
+  for (const square of squares) {
+    markup += `<div class="${squareClass(square)}">${square.Html === 'star' ? starMarkup : ''}</div>`;
+  }
+  return markup;
+}
+
 function Squares({ squares }: { squares: readonly BoardSquare[] }) {
   return (
     <div
       class="squares"
       style={{ gridTemplateColumns: tracks, gridTemplateRows: tracks }}
       aria-hidden="true"
-    >
-      {squares.map((square) => (
-        <div
-          key={square.Position}
-          class={square.SquareType === 'SquareWithBorder' ? 'square bordered' : 'square'}
-          data-color={square.SquareColor}
-        >
-          {square.Html === 'star' ? <StarGlyph /> : null}
-        </div>
-      ))}
-    </div>
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: markup of our own classes and star, from the board's squares
+      dangerouslySetInnerHTML={{ __html: squaresMarkup(squares) }}
+    />
   );
 }
 

@@ -17,10 +17,11 @@ const rankLabelPlaces = [
 const pointerGlyph = <PointerGlyph />;
 const cogGlyph = <CogGlyph />;
 
-function placementStyle(c: GameController, pointer: Pointer) {
+/** As one declaration text, which a new piece takes in one step rather than four. */
+function placementStyle(c: GameController, pointer: Pointer): string {
   const { top, left, size } = c.setPointerPosition(pointer);
   const side = (POINTER_SIDE * size) / 100;
-  return { top: `${top}%`, left: `${left}%`, width: `${side}%`, height: `${side}%` };
+  return `top:${top}%;left:${left}%;width:${side}%;height:${side}%`;
 }
 
 interface HomePiecesProps {
