@@ -2,19 +2,30 @@
  * `npm run bench`: the engine's and the page's figures as tables, each with how it was measured;
  * never part of `npm test`. Run from a bundle (tools/bundled.mjs), as the engine's figures need.
  */
+import type { Browser } from '@playwright/test';
 import { benchHugeAds } from './ads';
 import { benchEngine } from './engine';
 import { benchFirstLoad } from './firstLoad';
 import { benchTaps } from './interaction';
 import { lighthouse } from './lighthouse';
 import { launchChromium } from './page';
-import { startPreview } from './preview';
+import { type Preview, startPreview } from './preview';
 import { benchScenes } from './scenes';
 
 const round = (n: number, digits = 2) => Number(n.toFixed(digits));
 const percent = (share: number) => `${round(share * 100, 1)} %`;
 
-async function main(): Promise<void> {
+const PARTS = ['engine', 'scenes', 'load', 'taps', 'ads', 'lighthouse'] as const;
+type Part = (typeof PARTS)[number];
+/** `BENCH_ONLY=scenes,taps` runs those parts alone; unset, all of them run. */
+const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
+const unknown = only?.filter((part) => !(PARTS as readonly string[]).includes(part)) ?? [];
+if (unknown.length > 0) {
+  throw new Error(`BENCH_ONLY: no part ${unknown.join(', ')}; the parts are ${PARTS.join(', ')}`);
+}
+const runs = (part: Part): boolean => only === undefined || only.includes(part);
+
+function reportEngine(): void {
   const engine = benchEngine(Number(process.env.BENCH_GAMES ?? 500));
   console.log('Engine: all-computer games in virtual time, bundled by esbuild without keepNames');
   console.table({
@@ -28,79 +39,107 @@ async function main(): Promise<void> {
     'timer callbacks per virtual second': round(engine.callbacksPerVirtualSecond),
     'redraws per virtual second (one per instant)': round(engine.redrawsPerVirtualSecond),
   });
+}
 
+async function reportScenes(browser: Browser, url: string): Promise<void> {
   const seconds = Number(process.env.BENCH_SECONDS ?? 20);
-  const marked = await startPreview(true);
-  const plain = await startPreview(false);
-  const browser = await launchChromium();
+  const scenes = await benchScenes(browser, url, seconds);
+  console.log(
+    `CPU, share of one core over ${seconds} s each: all Chromium processes (SystemInfo.getProcessInfo cpuTime deltas) and the page's main thread (Performance.getMetrics TaskDuration)`,
+  );
+  console.table({
+    'all-computer game': {
+      'all processes': percent(scenes.allComputer.allProcesses),
+      'main thread': percent(scenes.allComputer.mainThread),
+    },
+    'a person choosing, four cogs': {
+      'all processes': percent(scenes.choosing.allProcesses),
+      'main thread': percent(scenes.choosing.mainThread),
+    },
+    'idle selection (floor)': {
+      'all processes': percent(scenes.idleSelection.allProcesses),
+      'main thread': percent(scenes.idleSelection.mainThread),
+    },
+  });
+  const { redraws } = scenes;
+  console.log(
+    `Per redraw, ms on the main thread, from a trace of ${seconds} s of an all-computer game: ${redraws.count} redraws (${round(redraws.perSecond, 1)} a second), each counted once by its mark, owning the work until the next`,
+  );
+  console.table(
+    Object.fromEntries(
+      Object.entries(redraws.stages).map(([stage, p]) => [
+        stage === 'total' ? 'script + style + layout + paint' : stage,
+        { median: round(p.median), p95: round(p.p95) },
+      ]),
+    ),
+  );
+}
+
+async function reportFirstLoad(browser: Browser, preview: Preview): Promise<void> {
+  const load = await benchFirstLoad(browser, preview.url, preview.dist);
+  console.log(
+    `First visit, what the selection needs before it takes taps (the page, what its markup asks for, the service worker's script): ${load.files.join(', ')}; then, fetched by the app's code as it runs: ${load.fetchedByApp.join(', ')}`,
+  );
+  console.table({
+    'gzip (KiB)': round(load.gzipKiB),
+    'brotli (KiB)': round(load.brotliKiB),
+    'then fetched by the app as it runs (KiB gzip)': round(load.fetchedByAppKiB),
+    'then kept by the service worker in the background (KiB gzip)': round(load.keptByWorkerKiB),
+    'largest contentful paint in 8 s (PerformanceObserver)': `${load.largestPaint.element} at ${load.largestPaint.ms} ms`,
+  });
+}
+
+async function reportTaps(browser: Browser, url: string): Promise<void> {
+  console.log('Tap to next paint, ms (Event Timing; 16 means under 16), CPU slowed 4×');
+  console.table(await benchTaps(browser, url));
+}
+
+async function reportHugeAds(browser: Browser, url: string): Promise<void> {
+  const ads = await benchHugeAds(browser, url);
+  console.log(
+    'A new advertisement just under the cap, CPU slowed 4×: the longest main-thread task from the reply on, from a trace (goal: 50 ms)',
+  );
+  console.table(
+    Object.fromEntries(
+      Object.entries(ads).map(([shape, f]) => [
+        shape,
+        {
+          'longest main-thread task (ms)': round(f.longestTaskMs),
+          'box height (px)': round(f.boxHeight, 0),
+        },
+      ]),
+    ),
+  );
+}
+
+async function main(): Promise<void> {
+  if (runs('engine')) reportEngine();
+  const inBrowser = PARTS.filter((part) => part !== 'engine' && runs(part));
+  if (inBrowser.length === 0) return;
+  const marked = runs('scenes') ? await startPreview(true) : undefined;
+  const plain = inBrowser.some((part) => part !== 'scenes') ? await startPreview(false) : undefined;
   try {
-    const scenes = await benchScenes(browser, marked.url, seconds);
-    console.log(
-      `CPU, share of one core over ${seconds} s each: all Chromium processes (SystemInfo.getProcessInfo cpuTime deltas) and the page's main thread (Performance.getMetrics TaskDuration)`,
-    );
-    console.table({
-      'all-computer game': {
-        'all processes': percent(scenes.allComputer.allProcesses),
-        'main thread': percent(scenes.allComputer.mainThread),
-      },
-      'a person choosing, four cogs': {
-        'all processes': percent(scenes.choosing.allProcesses),
-        'main thread': percent(scenes.choosing.mainThread),
-      },
-      'idle selection (floor)': {
-        'all processes': percent(scenes.idleSelection.allProcesses),
-        'main thread': percent(scenes.idleSelection.mainThread),
-      },
-    });
-    const { redraws } = scenes;
-    console.log(
-      `Per redraw, ms on the main thread, from a trace of ${seconds} s of an all-computer game: ${redraws.count} redraws (${round(redraws.perSecond, 1)} a second), each counted once by its mark, owning the work until the next`,
-    );
-    console.table(
-      Object.fromEntries(
-        Object.entries(redraws.stages).map(([stage, p]) => [
-          stage === 'total' ? 'script + style + layout + paint' : stage,
-          { median: round(p.median), p95: round(p.p95) },
-        ]),
-      ),
-    );
-    const load = await benchFirstLoad(browser, plain.url, plain.dist);
-    console.log(
-      `First visit, what the selection needs before it takes taps (the page, what its markup asks for, the service worker's script): ${load.files.join(', ')}; then, fetched by the app's code as it runs: ${load.fetchedByApp.join(', ')}`,
-    );
-    console.table({
-      'gzip (KiB)': round(load.gzipKiB),
-      'brotli (KiB)': round(load.brotliKiB),
-      'then fetched by the app as it runs (KiB gzip)': round(load.fetchedByAppKiB),
-      'then kept by the service worker in the background (KiB gzip)': round(load.keptByWorkerKiB),
-      'largest contentful paint in 8 s (PerformanceObserver)': `${load.largestPaint.element} at ${load.largestPaint.ms} ms`,
-    });
-    console.log('Tap to next paint, ms (Event Timing; 16 means under 16), CPU slowed 4×');
-    console.table(await benchTaps(browser, plain.url));
-    const ads = await benchHugeAds(browser, plain.url);
-    console.log(
-      'A new advertisement just under the cap, CPU slowed 4×: the longest main-thread task from the reply on, from a trace (goal: 50 ms)',
-    );
-    console.table(
-      Object.fromEntries(
-        Object.entries(ads).map(([shape, f]) => [
-          shape,
-          {
-            'longest main-thread task (ms)': round(f.longestTaskMs),
-            'box height (px)': round(f.boxHeight, 0),
-          },
-        ]),
-      ),
-    );
+    const browser = await launchChromium();
+    try {
+      if (marked !== undefined) await reportScenes(browser, marked.url);
+      if (plain !== undefined) {
+        if (runs('load')) await reportFirstLoad(browser, plain);
+        if (runs('taps')) await reportTaps(browser, plain.url);
+        if (runs('ads')) await reportHugeAds(browser, plain.url);
+      }
+    } finally {
+      await browser.close();
+    }
+    if (plain !== undefined && runs('lighthouse')) {
+      for (const throttling of ['simulate', 'devtools'] as const) {
+        console.log(`Lighthouse, mobile, ${throttling} throttling`);
+        console.table(lighthouse(plain.url, throttling) ?? { lighthouse: 'could not run here' });
+      }
+    }
   } finally {
-    await browser.close();
+    marked?.stop();
+    plain?.stop();
   }
-  for (const throttling of ['simulate', 'devtools'] as const) {
-    console.log(`Lighthouse, mobile, ${throttling} throttling`);
-    console.table(lighthouse(plain.url, throttling) ?? { lighthouse: 'could not run here' });
-  }
-  marked.stop();
-  plain.stop();
 }
 
 await main();

@@ -2,19 +2,48 @@ import type { Ref } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
-import type { BoardSquare } from '../board/types';
+import type { BoardSquare, SquareColor } from '../board/types';
+import { mayTapThrow } from '../rules/guard';
 import { useFocusFollowsPlay } from './focus';
-import { StarGlyph } from './glyphs';
+import { starMarkup } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
 import { nearestWithin, TARGET_RADIUS } from './nearest';
 import { HomePieces, piecesShown } from './Pieces';
 import { SQUARE_STEP } from './placement';
-import { statusLines } from './status';
+import { personExpected, statusLines } from './status';
 import { ThrowButton } from './ThrowButton';
 import { useScreenAwake } from './wakeLock';
 import './styles/board.css';
 
 const tracks = `repeat(15, ${SQUARE_STEP}%)`;
+
+/** A square's look as one class list: a colour, the border and the star are each a class. */
+const colorClass: Record<SquareColor, string> = {
+  Blue: 'square square-blue',
+  Red: 'square square-red',
+  Green: 'square square-green',
+  Yellow: 'square square-yellow',
+  White: 'square square-white',
+  Final: 'square square-final',
+};
+
+function squareClass(square: BoardSquare): string {
+  const bordered = square.SquareType === 'SquareWithBorder' ? ' bordered' : '';
+  return `${colorClass[square.SquareColor]}${bordered}${square.Html === 'star' ? ' starred' : ''}`;
+}
+
+/**
+ * The 225 squares as markup, which the page parses in one step: as elements made one at a time
+ * they are most of the cost of "Start New Game". The markup holds only our own class names and
+ * glyph.
+ */
+function squaresMarkup(squares: readonly BoardSquare[]): string {
+  let markup = '';
+  for (const square of squares) {
+    markup += `<div class="${squareClass(square)}">${square.Html === 'star' ? starMarkup : ''}</div>`;
+  }
+  return markup;
+}
 
 function Squares({ squares }: { squares: readonly BoardSquare[] }) {
   return (
@@ -22,17 +51,26 @@ function Squares({ squares }: { squares: readonly BoardSquare[] }) {
       class="squares"
       style={{ gridTemplateColumns: tracks, gridTemplateRows: tracks }}
       aria-hidden="true"
-    >
-      {squares.map((square) => (
-        <div
-          key={square.Position}
-          class={square.SquareType === 'SquareWithBorder' ? 'square bordered' : 'square'}
-          data-color={square.SquareColor}
-        >
-          {square.Html === 'star' ? <StarGlyph /> : null}
-        </div>
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: markup of our own classes and star, from the board's squares
+      dangerouslySetInnerHTML={{ __html: squaresMarkup(squares) }}
+    />
+  );
+}
+
+/** The status line, skipped by a redraw that changes no word of it. */
+function StatusLine({ text }: { text: string }) {
+  return useMemo(() => <StatusLineOf text={text} />, [text]);
+}
+
+/** One span to a line of `text`. */
+function StatusLineOf({ text }: { text: string }) {
+  return (
+    // The live region says the same words to screen readers.
+    <p class="status" aria-hidden="true" data-testid="status">
+      {text.split('\n').map((line) => (
+        <span key={line}>{line}</span>
       ))}
-    </div>
+    </p>
   );
 }
 
@@ -108,16 +146,18 @@ export function Board({
           </div>
         ) : null}
         {c.homes.map((home) => (
-          <ThrowButton key={home.Index} c={c} home={home} onTap={taps.throwDie} />
+          <ThrowButton
+            key={home.Index}
+            home={home}
+            face={c.turn === home.Index ? c.dice : undefined}
+            enabled={mayTapThrow(c, home)}
+            expecting={personExpected(c, home)}
+            onTap={taps.throwDie}
+          />
         ))}
       </div>
       <div class="board-side">
-        {/* The live region says the same words to screen readers. */}
-        <p class="status" aria-hidden="true" data-testid="status">
-          {statusLines(c).map((line) => (
-            <span key={line}>{line}</span>
-          ))}
-        </p>
+        <StatusLine text={statusLines(c).join('\n')} />
         <button type="button" class="wide-button exist" ref={existButton} onClick={taps.exist}>
           Exist
         </button>

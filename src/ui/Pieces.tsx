@@ -13,10 +13,15 @@ const rankLabelPlaces = [
   { top: 73, left: 77 },
 ];
 
-function placementStyle(c: GameController, pointer: Pointer) {
+// One vnode each for every piece and cog: a redraw that finds the same one skips its glyph.
+const pointerGlyph = <PointerGlyph />;
+const cogGlyph = <CogGlyph />;
+
+/** As one declaration text, which a new piece takes in one step rather than four. */
+function placementStyle(c: GameController, pointer: Pointer): string {
   const { top, left, size } = c.setPointerPosition(pointer);
   const side = (POINTER_SIDE * size) / 100;
-  return { top: `${top}%`, left: `${left}%`, width: `${side}%`, height: `${side}%` };
+  return `top:${top}%;left:${left}%;width:${side}%;height:${side}%`;
 }
 
 interface HomePiecesProps {
@@ -68,7 +73,7 @@ function HomePiecesOf({ c, home, onTap }: HomePiecesProps) {
           data-movable={offered(pointer) ? '' : undefined}
           onClick={onTap}
         >
-          <PointerGlyph />
+          {pointerGlyph}
         </button>
       ))}
       {home.HomePointers.filter(offered).map((pointer) => (
@@ -78,7 +83,7 @@ function HomePiecesOf({ c, home, onTap }: HomePiecesProps) {
           style={placementStyle(c, pointer)}
           aria-hidden="true"
         >
-          <CogGlyph />
+          {cogGlyph}
         </div>
       ))}
       {home.WinnerNumber > 0 && rankPlace !== undefined ? (
