@@ -10,49 +10,38 @@ async function firstCog(page: Page) {
   return page.locator('.cog').first();
 }
 
-/** The cog's turn as an angle in degrees, 0 to 45. */
-const angleOf = (el: Element) => {
-  const m = new DOMMatrix(getComputedStyle(el).transform);
+/** The turn of a cog's glyph as an angle in degrees, 0 to 45. */
+const angleOf = (cog: Element) => {
+  const glyph = cog.querySelector('svg');
+  const m = new DOMMatrix(glyph ? getComputedStyle(glyph).transform : 'none');
   return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI);
 };
 
-test('the cog turns on without pause, in three steps over its 45-degree symmetry', async ({
+test('the cog turns on without pause, a 15-degree step every 200 ms over its 45-degree symmetry', async ({
   page,
 }) => {
   const cog = await firstCog(page);
-  const turn = await cog.evaluate((el) => {
-    const [animation] = el.getAnimations();
-    const timing = animation?.effect?.getTiming();
-    const keyframes = (animation?.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
-    return {
-      state: animation?.playState,
-      iterations: timing?.iterations,
-      // A CSS animation's timing function eases each keyframe, not the whole effect.
-      easing: keyframes[0]?.easing,
-      to: keyframes.at(-1)?.transform,
-    };
-  });
-  expect(turn).toMatchObject({ state: 'running', iterations: Infinity, to: 'rotate(45deg)' });
-  expect(turn.easing).toMatch(/^steps\(3/);
-  // The compositor turns it on its own clock, not on the page's paused one.
-  const clockOf = () => cog.evaluate((el) => Number(el.getAnimations()[0]?.currentTime ?? 0));
-  const before = await clockOf();
-  await expect.poll(clockOf).toBeGreaterThan(before);
-  // A pair of pictures a step apart: the animation held at two moments shows two angles.
-  const angles: number[] = [];
-  for (const at of [0, 250]) {
-    angles.push(
-      await cog.evaluate((el, ms) => {
-        const [animation] = el.getAnimations();
-        animation?.pause();
-        if (animation) animation.currentTime = ms;
-        const m = new DOMMatrix(getComputedStyle(el).transform);
-        return Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI);
-      }, at),
-    );
-    await cog.screenshot({ path: `test-results/cog-at-${at}ms.png` });
+  // Sampled every 50 ms of the page's paused clock: the angle holds four samples, then steps.
+  const samples: number[] = [];
+  for (let t = 0; t < 26; t++) {
+    await page.clock.runFor(50);
+    samples.push(await cog.evaluate(angleOf));
+    if (t === 0 || t === 4) await cog.screenshot({ path: `test-results/cog-at-${t * 50}ms.png` });
   }
-  expect(angles).toEqual([0, 15]);
+  const runs: { angle: number; length: number }[] = [];
+  for (const angle of samples) {
+    const last = runs.at(-1);
+    if (last?.angle === angle) last.length += 1;
+    else runs.push({ angle, length: 1 });
+  }
+  expect(runs.length).toBeGreaterThanOrEqual(6);
+  for (const run of runs.slice(1, -1)) expect(run.length).toBe(4);
+  for (const [k, run] of runs.entries()) {
+    if (k > 0) expect(run.angle).toBe(((runs[k - 1]?.angle ?? 0) + 15) % 45);
+  }
+  // Every cog turns together.
+  const all = await Promise.all((await page.locator('.cog').all()).map((c) => c.evaluate(angleOf)));
+  expect(new Set(all).size).toBe(1);
 });
 
 test.describe('with reduced motion', () => {
@@ -60,7 +49,9 @@ test.describe('with reduced motion', () => {
 
   test('the cog stands still', async ({ page }) => {
     const cog = await firstCog(page);
-    expect(await cog.evaluate((el) => el.getAnimations().length)).toBe(0);
-    expect(await cog.evaluate(angleOf)).toBe(0);
+    for (let t = 0; t < 5; t++) {
+      await page.clock.runFor(200);
+      expect(await cog.evaluate(angleOf)).toBe(0);
+    }
   });
 });

@@ -4,6 +4,7 @@ import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
 import type { BoardSquare, SquareColor } from '../board/types';
 import { mayTapThrow } from '../rules/guard';
+import { useCogTurn } from './cogTurn';
 import { useFocusFollowsPlay } from './focus';
 import { starMarkup } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
@@ -124,6 +125,7 @@ export function Board({
   const taps = useBoardTaps(shell);
   useFocusFollowsPlay(board);
   useScreenAwake();
+  useCogTurn(board, c.movablePointers.length > 0);
   useLeaveGuard(!c.gameOver);
   // The squares never change once built; the same vnode lets every redraw skip them.
   const squares = useMemo(() => <Squares squares={c.squares} />, [c.squares]);

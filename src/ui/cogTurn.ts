@@ -1,0 +1,29 @@
+import type { RefObject } from 'preact';
+import { useEffect } from 'preact/hooks';
+
+/** The cog looks the same every 45 degrees: three steps of 15 degrees turn it on without pause. */
+const STEP_DEGREES = 15;
+const STEPS = 3;
+const STEP_MS = 200;
+
+const reducedMotion = (): boolean => matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * Turns the cogs inside `board` a step at a time while `turning`, from a timer of the window:
+ * the picture changes five times a second, and between steps the page draws no frame, where a
+ * running animation would keep the compositor drawing sixty.
+ */
+export function useCogTurn(board: RefObject<HTMLElement | null>, turning: boolean): void {
+  useEffect(() => {
+    if (!turning || reducedMotion()) return;
+    let step = 0;
+    const timer = setInterval(() => {
+      step = (step + 1) % STEPS;
+      // Each cog's own glyph, which the screens never restyle: nothing else is touched.
+      for (const glyph of board.current?.querySelectorAll<SVGElement>('.cog > svg') ?? []) {
+        glyph.style.transform = `rotate(${step * STEP_DEGREES}deg)`;
+      }
+    }, STEP_MS);
+    return () => clearInterval(timer);
+  }, [board, turning]);
+}
