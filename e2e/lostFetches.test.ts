@@ -27,6 +27,30 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
     expect(fetches.count).toBe(3);
   });
 
+  test('a board fetch lost while the game starts is tried again for the started game', async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let fetches = 0;
+    await page.route('**/assets/boardParts-*.js*', async (route) => {
+      fetches += 1;
+      if (fetches === 1) await held;
+      if (fetches <= 2) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.goto('/');
+    await expect.poll(() => fetches).toBe(1);
+    await page.getByText('Player 1', { exact: true }).click();
+    await page.getByRole('button', { name: 'Start New Game' }).click();
+    release();
+    // A person's first turn: no timer of the game redraws the screen meanwhile.
+    await expect(page.getByRole('button', { name: 'Exist' })).toBeVisible({ timeout: 3000 });
+    expect(fetches).toBe(3);
+  });
+
   test('the sanitiser is fetched again with the next reply, which is then shown', async ({
     page,
   }) => {

@@ -1,12 +1,21 @@
 let attempts = 0;
 
-/** The address of the module file whose fetch failed, as the browser's error names it. */
+/**
+ * The address of the module file whose fetch failed, as Chromium's and Firefox's errors name it;
+ * WebKit's name none, and there a later import tries the same address again. Only a file of
+ * this page's own origin is ever imported again.
+ */
 function failedModuleAddress(error: unknown): URL | undefined {
-  if (!(error instanceof TypeError)) return undefined;
+  const origin = globalThis.location?.origin;
+  if (!(error instanceof TypeError) || origin === undefined) return undefined;
   const named = error.message.match(/https?:\/\/[^\s'"]+/g)?.at(-1);
   if (named === undefined) return undefined;
-  const address = new URL(named);
-  return address.origin === location.origin ? address : undefined;
+  try {
+    const address = new URL(named);
+    return address.origin === origin ? address : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**

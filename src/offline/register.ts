@@ -3,9 +3,11 @@
  * keeps for offline play never compete with the first screen.
  */
 export function registerServiceWorker(): void {
-  if (!('serviceWorker' in navigator)) return;
+  // The development server serves no worker: the build makes it.
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const base = import.meta.env.BASE_URL;
   addEventListener('load', () => {
-    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => {
+    navigator.serviceWorker.register(`${base}sw.js`, { scope: base }).catch((error: unknown) => {
       console.error('the service worker could not register', error);
     });
   });

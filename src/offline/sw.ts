@@ -51,6 +51,11 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (request.method !== 'GET' || url.origin !== self.location.origin) return;
   if (NETWORK_ONLY.test(url.pathname)) return;
-  const cached = request.mode === 'navigate' ? caches.match(APP_PAGE) : caches.match(request);
+  // A file asked for again at a fresh address after a lost fetch is still the kept file: the
+  // built files' names carry their revisions, so the query names nothing else.
+  const cached =
+    request.mode === 'navigate'
+      ? caches.match(APP_PAGE)
+      : caches.match(request, { ignoreSearch: true });
   event.respondWith(cached.then((response) => response ?? fetch(request)));
 });

@@ -14,6 +14,7 @@ import { SQUARE_STEP } from './placement';
 import { personExpected, statusLines } from './status';
 import { ThrowButton } from './ThrowButton';
 import { useScreenAwake } from './wakeLock';
+import './styles/boardColors.css';
 import './styles/board.css';
 
 const tracks = `repeat(15, ${SQUARE_STEP}%)`;

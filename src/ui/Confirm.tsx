@@ -1,6 +1,7 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Shell } from '../app/shell';
+import './styles/boardColors.css';
 import './styles/confirm.css';
 
 export const FADE_MS = 300;

@@ -2,5 +2,3 @@
 export { Board } from './Board';
 export { Confirm } from './Confirm';
 export { spokenStatus } from './status';
-
-import './styles/boardColors.css';

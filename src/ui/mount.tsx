@@ -19,6 +19,7 @@ export interface MountOptions {
 export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   const screen: ScreenState = { notice: undefined, existButton: createRef<HTMLButtonElement>() };
   let serial = 0;
+  let noticeTimer: ReturnType<typeof setTimeout> | undefined;
 
   const redraw = (): void => {
     // The benchmark's build marks each redraw in performance traces; other builds drop this.
@@ -53,6 +54,8 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
         asking = false;
         failedAt = performance.now();
         console.error('the board screen could not load', error);
+        // A game started while this fetch was under way waits for the next attempt.
+        if (shell.controller.isConfigured) fetchBoard();
       },
     );
   };
@@ -64,11 +67,10 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     settings: options.settings,
     notify(notice) {
       serial += 1;
-      const shown = { notice, serial };
-      screen.notice = shown;
-      // Screen state on the window's clock, not the game's: a newer notice keeps its own time.
-      setTimeout(() => {
-        if (screen.notice !== shown) return;
+      screen.notice = { notice, serial };
+      // Screen state on the window's clock, not the game's: a newer notice has its own time.
+      clearTimeout(noticeTimer);
+      noticeTimer = setTimeout(() => {
         screen.notice = undefined;
         redraw();
       }, NOTICE_MS);
