@@ -95,6 +95,8 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       target: 'es2022',
+      // The browsers of that target preload modules themselves, or do without: no script for it.
+      modulePreload: { polyfill: false },
       // The benchmark's build carries its scene page beside the app.
       ...(env.VITE_MARK_REDRAWS
         ? { rolldownOptions: { input: { main: 'index.html', scene: 'bench/scene/index.html' } } }
