@@ -41,6 +41,8 @@ export async function benchHugeAds(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(url);
       await page.waitForFunction(() => document.querySelector('.square, .ad-box') !== null);
+      // The code fetched as the app starts has arrived and run: the trace holds the reply alone.
+      await page.waitForLoadState('networkidle');
       await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
       while (!answered) await page.waitForTimeout(100);
       const adBox = page.getByTestId('private-ad');
