@@ -1,24 +1,17 @@
-import { importAfresh } from '../app/freshImport';
+import { importOnce } from '../app/freshImport';
 import type { AdHost } from './host';
 
 type Sanitize = (html: string) => string;
 
-let sanitizer: Promise<Sanitize> | undefined;
-
 /**
  * The sanitiser, fetched with the first reply: nothing needs it before an advertisement, and it
- * is the larger part of the app's script. Replies wait for it in the order they arrived.
+ * is the larger part of the app's script. Replies wait for it in the order they arrived; after a
+ * failed fetch the next reply, which may find the network back, fetches it again.
  */
+const sanitizerCode = importOnce(() => import('./sanitize'));
+
 function loadSanitizer(): Promise<Sanitize> {
-  sanitizer ??= importAfresh(() => import('./sanitize')).then(
-    (module) => module.sanitizeAd,
-    (error: unknown) => {
-      // Tried again with the next reply, which may find the network back.
-      sanitizer = undefined;
-      throw error;
-    },
-  );
-  return sanitizer;
+  return sanitizerCode().then((module) => module.sanitizeAd);
 }
 
 /** Sends the private-ad request; the reply read as JSON, or the failure, comes later. */

@@ -1,4 +1,4 @@
-import { importAfresh } from '../app/freshImport';
+import { importOnce } from '../app/freshImport';
 import type { AdRequest, AdServices, BannerService } from './services';
 import type { BannerConfig } from './settings';
 
@@ -10,14 +10,7 @@ type WebAds = typeof import('./webAds');
  * fetch that fails fails that call, which the advertisements' own retries try again.
  */
 export function createWebAds(bannerHost: string): AdServices {
-  let code: Promise<WebAds> | undefined;
-  const load = (): Promise<WebAds> => {
-    code ??= importAfresh(() => import('./webAds')).catch((error: unknown) => {
-      code = undefined;
-      throw error;
-    });
-    return code;
-  };
+  const load = importOnce((): Promise<WebAds> => import('./webAds'));
 
   let config: BannerConfig | undefined;
   let banner: BannerService | undefined;

@@ -34,3 +34,18 @@ export async function importAfresh<T>(load: () => Promise<T>): Promise<T> {
     return (await import(/* @vite-ignore */ address.href)) as T;
   }
 }
+
+/**
+ * A dynamic import made once and shared by every caller, through `importAfresh`; a failed one
+ * is forgotten, so that the next call fetches again.
+ */
+export function importOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= importAfresh(load).catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+}

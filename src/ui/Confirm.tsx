@@ -2,6 +2,7 @@ import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { Shell } from '../app/shell';
 import './styles/boardColors.css';
+import { motionReduced } from './motion';
 import './styles/confirm.css';
 
 export const FADE_MS = 300;
@@ -14,15 +15,6 @@ function keepFocusInside(event: KeyboardEvent): void {
   const next = buttons[(at + (event.shiftKey ? -1 : 1) + buttons.length) % buttons.length];
   event.preventDefault();
   next?.focus();
-}
-
-// One query for the page's life: its `matches` follows the setting, and asking anew on every
-// redraw costs a style lookup each time.
-let reducedMotion: MediaQueryList | undefined;
-
-function motionReduced(): boolean {
-  reducedMotion ??= matchMedia('(prefers-reduced-motion: reduce)');
-  return reducedMotion.matches;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { importAfresh } from '../app/freshImport';
+import { importOnce } from '../app/freshImport';
 
 /**
  * The board screen, the exit confirmation and the live status, fetched once the player
@@ -7,18 +7,11 @@ import { importAfresh } from '../app/freshImport';
  */
 export let boardParts: typeof import('./boardParts') | undefined;
 
-let loading: Promise<void> | undefined;
+const fetchParts = importOnce(() => import('./boardParts'));
 
 /** Fetches the board screen's parts once; a fetch that failed is tried again at the next call. */
 export function loadBoard(): Promise<void> {
-  loading ??= importAfresh(() => import('./boardParts')).then(
-    (module) => {
-      boardParts = module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return fetchParts().then((module) => {
+    boardParts = module;
+  });
 }

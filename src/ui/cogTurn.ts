@@ -1,12 +1,11 @@
 import type { RefObject } from 'preact';
 import { useEffect } from 'preact/hooks';
+import { motionReduced } from './motion';
 
 /** The cog looks the same every 45 degrees: three steps of 15 degrees turn it on without pause. */
 const STEP_DEGREES = 15;
 const STEPS = 3;
 const STEP_MS = 200;
-
-const reducedMotion = (): boolean => matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * Turns the cogs inside `board` a step at a time while `turning`, from a timer of the window:
@@ -15,7 +14,7 @@ const reducedMotion = (): boolean => matchMedia('(prefers-reduced-motion: reduce
  */
 export function useCogTurn(board: RefObject<HTMLElement | null>, turning: boolean): void {
   useEffect(() => {
-    if (!turning || reducedMotion()) return;
+    if (!turning || motionReduced()) return;
     let step = 0;
     const timer = setInterval(() => {
       step = (step + 1) % STEPS;
