@@ -8,6 +8,9 @@ const hugeAds: Record<string, string> = {
   'one unbroken word': 'x'.repeat(256_000),
   '10,000 levels deep': `${'<i>'.repeat(10_000)}deep${'</i>'.repeat(10_000)}`,
   '4,000 images and links': '<a href="https://example.org/"><img alt="x"></a>'.repeat(4_000),
+  '17,000 images by their text': '<img alt="x">'.repeat(17_000),
+  '32,000 quotations': '<q>x</q>'.repeat(32_000),
+  '25,000 list items': `<ul>${'<li>x</li>'.repeat(25_000)}</ul>`,
 };
 
 export interface AdFigures {

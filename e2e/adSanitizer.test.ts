@@ -87,6 +87,23 @@ test.describe('the advertisement sanitiser', () => {
     });
   }
 
+  test('reads the markup without fetching or running anything in it', async ({ page }) => {
+    const fetched: string[] = [];
+    await page.route('https://example.org/**', (route) => {
+      fetched.push(route.request().url());
+      return route.abort();
+    });
+    const ran = await page.evaluate(async () => {
+      window.sanitizeAd(
+        '<img src="https://example.org/a.png" onerror="window.ran = 1"><script>window.ran = 2</script><link rel="stylesheet" href="https://example.org/s.css"><video poster="https://example.org/p.png"></video>',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return (window as { ran?: number }).ran;
+    });
+    expect(ran).toBeUndefined();
+    expect(fetched).toEqual([]);
+  });
+
   test('keeps no more than its limits of elements, depth and text', async ({ page }) => {
     const kept = await page.evaluate((depth) => {
       const count = (html: string) => {
@@ -108,11 +125,14 @@ test.describe('the advertisement sanitiser', () => {
         many: count('<span>x</span>'.repeat(32_000)),
         deep: count(`${'<div>'.repeat(depth * 4)}deep${'</div>'.repeat(depth * 4)}`),
         long: count(`<p>${'y'.repeat(256_000)}</p><p>after</p>`),
+        // Read in slices: a tag cut by a slice's end is whole, and what fits after it is kept.
+        sliced: window.sanitizeAd(`<p title="${'t'.repeat(40_000)}">a</p><b>b</b>`),
       };
     }, MAX_AD_DEPTH);
     expect(kept.many).toEqual({ elements: MAX_AD_ELEMENTS, deepest: 1, text: MAX_AD_ELEMENTS });
     expect(kept.deep.deepest).toBe(MAX_AD_DEPTH);
     expect(kept.deep.text).toBe(0);
     expect(kept.long).toEqual({ elements: 1, deepest: 1, text: MAX_AD_TEXT_CHARS });
+    expect(kept.sliced).toBe(`<p title="${'t'.repeat(40_000)}">a</p><b>b</b>`);
   });
 });

@@ -1,5 +1,5 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { limitMarkup } from './markupLimits';
+import { limitMarkup, parseWithinLimits } from './markupLimits';
 
 /**
  * What an advertisement may hold: text, lists, tables, images, links and image maps. Nothing
@@ -88,7 +88,7 @@ let purifier: Purifier | undefined;
 /** The advertisement's markup, cut to size and safe to show in the ad box. */
 export function sanitizeAd(html: string): string {
   if (html === '') return '';
-  const { body } = new DOMParser().parseFromString(html, 'text/html');
+  const body = parseWithinLimits(html);
   limitMarkup(body);
   purifier ??= createAdPurifier();
   return purifier.sanitize(body, adConfig);
