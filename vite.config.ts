@@ -1,5 +1,5 @@
 import preact from '@preact/preset-vite';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sampleAds } from './tools/sampleAds.ts';
 
@@ -54,6 +54,15 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The page's script and the board screen's code are compiled as they arrive, not function by
+ * function at the first call: "Start New Game" calls most of them at once. Chromium reads the
+ * hint; other browsers skip it as a comment.
+ */
+function compiledOnArrival(chunk: Rolldown.RenderedChunk): string {
+  return chunk.isEntry || chunk.name === 'boardParts' ? '//# allFunctionsCalledOnLoad' : '';
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -97,10 +106,13 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // The browsers of that target preload modules themselves, or do without: no script for it.
       modulePreload: { polyfill: false },
-      // The benchmark's build carries its scene page beside the app.
-      ...(env.VITE_MARK_REDRAWS
-        ? { rolldownOptions: { input: { main: 'index.html', scene: 'bench/scene/index.html' } } }
-        : {}),
+      rolldownOptions: {
+        output: { postBanner: compiledOnArrival },
+        // The benchmark's build carries its scene page beside the app.
+        ...(env.VITE_MARK_REDRAWS
+          ? { input: { main: 'index.html', scene: 'bench/scene/index.html' } }
+          : {}),
+      },
     },
     // The browser tests' own servers keep a cache (and so a process lock) apart from `npm start`.
     ...(process.env.LUDO_VITE_CACHE ? { cacheDir: process.env.LUDO_VITE_CACHE } : {}),

@@ -5,6 +5,7 @@ import type { Shell } from '../app/shell';
 import type { BoardSquare, SquareColor } from '../board/types';
 import { mayTapThrow } from '../rules/guard';
 import { useCogTurn } from './cogTurn';
+import { useDrawnOnce } from './drawnOnce';
 import { useFocusFollowsPlay } from './focus';
 import { starMarkup } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
@@ -130,19 +131,23 @@ export function Board({
   useLeaveGuard(!c.gameOver);
   // The squares never change once built; the same vnode lets every redraw skip them.
   const squares = useMemo(() => <Squares squares={c.squares} />, [c.squares]);
+  // The squares and pieces come a frame after the screen: the tap on "Start New Game" is
+  // answered by a frame without their cost.
+  const filled = useDrawnOnce(board);
   return (
     <section class="board-screen" aria-label="Board">
       <div class="board" ref={board}>
-        {squares}
-        {c.homes.map((home) => (
-          <HomePieces
-            key={home.Index}
-            c={c}
-            home={home}
-            onTap={taps.pointer}
-            shown={piecesShown(c, home)}
-          />
-        ))}
+        {filled && squares}
+        {filled &&
+          c.homes.map((home) => (
+            <HomePieces
+              key={home.Index}
+              c={c}
+              home={home}
+              onTap={taps.pointer}
+              shown={piecesShown(c, home)}
+            />
+          ))}
         {c.gameOver ? (
           <div class="game-over">
             <span>Game Over</span>
