@@ -11,6 +11,7 @@ const hugeAds: Record<string, string> = {
   '17,000 images by their text': '<img alt="x">'.repeat(17_000),
   '32,000 quotations': '<q>x</q>'.repeat(32_000),
   '25,000 list items': `<ul>${'<li>x</li>'.repeat(25_000)}</ul>`,
+  '87,000 comments ahead of any content': '<?>'.repeat(87_000),
 };
 
 export interface AdFigures {

@@ -127,6 +127,11 @@ test.describe('the advertisement sanitiser', () => {
         long: count(`<p>${'y'.repeat(256_000)}</p><p>after</p>`),
         // Read in slices: a tag cut by a slice's end is whole, and what fits after it is kept.
         sliced: window.sanitizeAd(`<p title="${'t'.repeat(40_000)}">a</p><b>b</b>`),
+        // A flood that the limits would drop ends the reading all the same.
+        afterComments: window.sanitizeAd(`${'<!---->'.repeat(5000)}<b>late</b>`),
+        afterHidden: window.sanitizeAd(
+          `${'<i>'.repeat(depth)}${'<b>x</b>'.repeat(5000)}${'</i>'.repeat(depth)}<p>late</p>`,
+        ),
       };
     }, MAX_AD_DEPTH);
     expect(kept.many).toEqual({ elements: MAX_AD_ELEMENTS, deepest: 1, text: MAX_AD_ELEMENTS });
@@ -134,5 +139,7 @@ test.describe('the advertisement sanitiser', () => {
     expect(kept.deep.text).toBe(0);
     expect(kept.long).toEqual({ elements: 1, deepest: 1, text: MAX_AD_TEXT_CHARS });
     expect(kept.sliced).toBe(`<p title="${'t'.repeat(40_000)}">a</p><b>b</b>`);
+    expect(kept.afterComments).toBe('');
+    expect(kept.afterHidden).not.toContain('late');
   });
 });

@@ -8,27 +8,54 @@ export const MAX_AD_ELEMENTS = 80;
 export const MAX_AD_DEPTH = 16;
 export const MAX_AD_TEXT_CHARS = 4000;
 
-/** Markup read at a time: a reply within the limits is read in one or two slices. */
+/** Markup read at a time: most advertisements are read in one slice. */
 const SLICE_CHARS = 16_384;
+
+/**
+ * Elements and comments read before the parse stops, wherever they stand: enough for any
+ * reply that the limits keep whole, few enough that parsing them is quick on a slow phone,
+ * however many the limits would then drop (comments, elements below the depth limit).
+ */
+const MAX_PARSED_NODES = 2000;
 
 /** Where the limits end a body: before an element, or inside a text after `keep` characters. */
 type Cut = { node: Element; where: 'before' } | { node: Text; where: 'after'; keep: number };
 
 /**
- * The body of `html`, parsed a slice at a time only until it holds more than the limits keep,
- * so that a huge reply costs about as much as one at the limits. Markup that the rest of the
- * reply would have moved in front (text stray in a table) is not waited for. The document has
- * no window: nothing in it runs or is fetched.
+ * The body of `html`, parsed a slice at a time only until it holds more than the limits keep or
+ * the parse has read its share of nodes, so that a huge reply costs little more than one at the
+ * limits. Markup that the rest of the reply would have moved in front (text stray in a table)
+ * is not waited for. The document has no window: nothing in it runs or is fetched. It is parsed
+ * as the page is, in standards mode, and from its head on: comments ahead of any content then
+ * go into the head, not onto the document, where Chromium adds each one in time that grows with
+ * their number.
  */
 export function parseWithinLimits(html: string): HTMLElement {
   const doc = document.implementation.createHTMLDocument('');
   doc.open();
+  doc.write('<!DOCTYPE html><head>');
   for (let at = 0; at < html.length; at += SLICE_CHARS) {
     doc.write(html.slice(at, at + SLICE_CHARS));
-    if (doc.body !== null && findCut(doc.body, () => {}) !== undefined) break;
+    if (holdsMoreThan(doc, MAX_PARSED_NODES) || exceedsLimits(doc.body)) break;
   }
   doc.close();
   return doc.body;
+}
+
+/** Whether `doc` holds more than `count` elements and comments; counts no further than that. */
+function holdsMoreThan(doc: Document, count: number): boolean {
+  const walker = doc.createTreeWalker(doc, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_COMMENT);
+  let seen = 0;
+  while (walker.nextNode() !== null) {
+    seen += 1;
+    if (seen > count) return true;
+  }
+  return false;
+}
+
+/** Whether the limits would cut `body` (none yet while the parse is in the head). */
+function exceedsLimits(body: HTMLElement | null): boolean {
+  return body !== null && findCut(body, () => {}) !== undefined;
 }
 
 /**
