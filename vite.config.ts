@@ -1,5 +1,5 @@
 import preact from '@preact/preset-vite';
-import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { sampleAds } from './tools/sampleAds.ts';
 
@@ -57,10 +57,26 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 /**
  * The page's script and the board screen's code are compiled as they arrive, not function by
  * function at the first call: "Start New Game" calls most of them at once. Chromium reads the
- * hint; other browsers skip it as a comment.
+ * hint on a file's first line only, so it goes in once the build has written everything else;
+ * other browsers skip it as a comment.
  */
-function compiledOnArrival(chunk: Rolldown.RenderedChunk): string {
-  return chunk.isEntry || chunk.name === 'boardParts' ? '//# allFunctionsCalledOnLoad' : '';
+function compiledOnArrival(): Plugin {
+  return {
+    name: 'ludo-compiled-on-arrival',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk') continue;
+          if (file.isEntry || file.facadeModuleId?.endsWith('/src/ui/boardParts.ts')) {
+            file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
+          }
+        }
+      },
+    },
+  };
 }
 
 export default defineConfig(({ mode }) => {
@@ -69,6 +85,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       contentSecurityPolicy(env),
+      compiledOnArrival(),
       sampleAds(),
       VitePWA({
         // main.tsx registers the worker itself: no extra script for the page to fetch.
@@ -106,13 +123,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // The browsers of that target preload modules themselves, or do without: no script for it.
       modulePreload: { polyfill: false },
-      rolldownOptions: {
-        output: { postBanner: compiledOnArrival },
-        // The benchmark's build carries its scene page beside the app.
-        ...(env.VITE_MARK_REDRAWS
-          ? { input: { main: 'index.html', scene: 'bench/scene/index.html' } }
-          : {}),
-      },
+      // The benchmark's build carries its scene page beside the app.
+      ...(env.VITE_MARK_REDRAWS
+        ? { rolldownOptions: { input: { main: 'index.html', scene: 'bench/scene/index.html' } } }
+        : {}),
     },
     // The browser tests' own servers keep a cache (and so a process lock) apart from `npm start`.
     ...(process.env.LUDO_VITE_CACHE ? { cacheDir: process.env.LUDO_VITE_CACHE } : {}),

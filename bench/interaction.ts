@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { phoneContext, rigDie } from './page';
+import { phoneContext, rigDie, throwButtonSelector } from './page';
 
 const TAPS = ['tick a player', 'Start New Game', 'a throw', 'a tap on a piece'] as const;
 type Tap = (typeof TAPS)[number];
@@ -20,7 +20,7 @@ const observeEvents = `
 const targets: Record<Tap, string> = {
   'tick a player': '.player-bar',
   'Start New Game': '.selection button',
-  'a throw': 'button[aria-label^="Throw the die for Blue"]',
+  'a throw': throwButtonSelector('Blue'),
   'a tap on a piece': '.pointer:enabled',
 };
 

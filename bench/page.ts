@@ -24,6 +24,10 @@ export async function rigDie(context: BrowserContext, face: number): Promise<voi
   });
 }
 
+export function throwButtonSelector(home: string): string {
+  return `button[aria-label^="Throw the die for ${home}"]`;
+}
+
 export function throwButton(page: Page, home: string) {
-  return page.locator(`button[aria-label^="Throw the die for ${home}"]`);
+  return page.locator(throwButtonSelector(home));
 }

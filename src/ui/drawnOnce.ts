@@ -8,7 +8,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
  * not from its timers, so it comes however the timers run.
  */
 export function useDrawnOnce(element: RefObject<Element | null>): boolean {
-  const [drawn, setDrawn] = useState(typeof IntersectionObserver === 'undefined');
+  const [drawn, setDrawn] = useState(false);
   useLayoutEffect(() => {
     const target = element.current;
     if (drawn || target === null) return;
