@@ -50,9 +50,14 @@ export async function benchHugeAds(
       await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
       while (!answered) await page.waitForTimeout(100);
       const adBox = page.getByTestId('private-ad');
-      await page.waitForFunction(
-        () => (document.querySelector('[data-testid="private-ad"]')?.innerHTML ?? '') !== '',
-      );
+      // A reply that keeps nothing leaves the box empty: then a second is waited for instead.
+      await page
+        .waitForFunction(
+          () => (document.querySelector('[data-testid="private-ad"]')?.innerHTML ?? '') !== '',
+          undefined,
+          { timeout: 1000 },
+        )
+        .catch(() => undefined);
       await page.waitForTimeout(1000);
       const trace = JSON.parse((await browser.stopTracing()).toString()) as {
         traceEvents: TraceEvent[];

@@ -129,6 +129,8 @@ test.describe('the advertisement sanitiser', () => {
         sliced: window.sanitizeAd(`<p title="${'t'.repeat(40_000)}">a</p><b>b</b>`),
         // A flood that the limits would drop ends the reading all the same.
         afterComments: window.sanitizeAd(`${'<!---->'.repeat(5000)}<b>late</b>`),
+        // Stopped in the middle, with no half-read tag left over as text.
+        onlyComments: window.sanitizeAd('<?>'.repeat(87_000)),
         afterHidden: window.sanitizeAd(
           `${'<i>'.repeat(depth)}${'<b>x</b>'.repeat(5000)}${'</i>'.repeat(depth)}<p>late</p>`,
         ),
@@ -140,6 +142,7 @@ test.describe('the advertisement sanitiser', () => {
     expect(kept.long).toEqual({ elements: 1, deepest: 1, text: MAX_AD_TEXT_CHARS });
     expect(kept.sliced).toBe(`<p title="${'t'.repeat(40_000)}">a</p><b>b</b>`);
     expect(kept.afterComments).toBe('');
+    expect(kept.onlyComments).toBe('');
     expect(kept.afterHidden).not.toContain('late');
   });
 });

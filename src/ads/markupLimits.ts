@@ -34,12 +34,25 @@ export function parseWithinLimits(html: string): HTMLElement {
   const doc = document.implementation.createHTMLDocument('');
   doc.open();
   doc.write('<!DOCTYPE html><head>');
-  for (let at = 0; at < html.length; at += SLICE_CHARS) {
-    doc.write(html.slice(at, at + SLICE_CHARS));
+  for (let at = 0; at < html.length; ) {
+    const end = sliceEnd(html, at);
+    doc.write(html.slice(at, end));
+    at = end;
     if (holdsMoreThan(doc, MAX_PARSED_NODES) || exceedsLimits(doc.body)) break;
   }
   doc.close();
   return doc.body;
+}
+
+/**
+ * Where the slice from `at` ends: before the last "<" within its length, so that a parse stopped
+ * there leaves no half-read tag for the end of the document to turn into text.
+ */
+function sliceEnd(html: string, at: number): number {
+  const end = at + SLICE_CHARS;
+  if (end >= html.length) return html.length;
+  const tag = html.lastIndexOf('<', end);
+  return tag > at ? tag : end;
 }
 
 /** Whether `doc` holds more than `count` elements and comments; counts no further than that. */
