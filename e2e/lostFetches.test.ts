@@ -2,29 +2,34 @@ import { expect, type Page, test } from '@playwright/test';
 import { openPaused } from './helpers';
 
 /**
- * Lets the first two fetches of the matching files fail as on a lost connection, the second
- * being the app's own immediate retry; counts them all.
+ * Fails every fetch of the matching files as on a lost connection, until the test restores the
+ * network; counts them all. How many fetches one lost import makes is the browser's affair (a
+ * preload, a fetch the module map remembers or not), so the tests count only what follows.
  */
-async function loseFirstFetches(page: Page, pattern: string) {
-  const fetches = { count: 0 };
+async function loseFetches(page: Page, pattern: string) {
+  const network = { count: 0, lost: true };
   await page.route(pattern, async (route) => {
-    fetches.count += 1;
-    if (fetches.count <= 2) await route.abort('internetdisconnected');
+    network.count += 1;
+    if (network.lost) await route.abort('internetdisconnected');
     else await route.continue();
   });
-  return fetches;
+  return network;
 }
 
 test.describe('code fetched after start-up, when its first fetch is lost', () => {
   test('the board screen is fetched again for a game started without it', async ({ page }) => {
-    const fetches = await loseFirstFetches(page, '**/assets/boardParts-*.js*');
+    const network = await loseFetches(page, '**/assets/boardParts-*.js*');
     await page.goto('/');
-    await expect.poll(() => fetches.count).toBe(2);
+    // The app's own immediate retry has failed too once the network is quiet.
+    await page.waitForLoadState('networkidle');
+    expect(network.count).toBeGreaterThanOrEqual(2);
+    network.lost = false;
+    const lostFetches = network.count;
     await page.getByText('Player 1', { exact: true }).click();
     await page.getByRole('button', { name: 'Start New Game' }).click();
     await expect(page.getByRole('button', { name: 'Exist' })).toBeVisible();
     await expect(page.locator('.square')).toHaveCount(225);
-    expect(fetches.count).toBe(3);
+    expect(network.count).toBeGreaterThan(lostFetches);
   });
 
   test('a board fetch lost while the game starts is tried again for the started game', async ({
@@ -56,7 +61,7 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
   }) => {
     const messages: string[] = [];
     page.on('console', (m) => messages.push(m.text()));
-    const fetches = await loseFirstFetches(page, '**/assets/sanitize-*.js*');
+    const network = await loseFetches(page, '**/assets/sanitize-*.js*');
     let replies = 0;
     await page.route('**/api/getPrivateAd/ludo', (route) => {
       replies += 1;
@@ -68,15 +73,17 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
     await page.clock.runFor(5000);
     await expect.poll(() => messages.some((m) => m.startsWith('getPrivateAd error'))).toBe(true);
     await expect(page.getByTestId('private-ad')).toBeEmpty();
+    network.lost = false;
+    const lostFetches = network.count;
     await page.clock.runFor(15_000);
     await expect(page.getByTestId('private-ad')).toHaveText('Reply 2');
-    expect(fetches.count).toBe(3);
+    expect(network.count).toBeGreaterThan(lostFetches);
   });
 
   test("the ads' code: a failed banner attempt, fetched again with the next", async ({ page }) => {
     const messages: string[] = [];
     page.on('console', (m) => messages.push(m.text()));
-    const fetches = await loseFirstFetches(page, '**/assets/webAds-*.js*');
+    const network = await loseFetches(page, '**/assets/webAds-*.js*');
     await page.route('**/banner/**', (route) =>
       route.fulfill({ json: { headline: 'Sample banner', href: 'https://example.org/b' } }),
     );
@@ -89,9 +96,11 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
       .toBe(1);
     const bar = page.getByRole('complementary', { name: 'Banner advertisement' });
     await expect(bar).toHaveCount(0);
+    network.lost = false;
+    const lostFetches = network.count;
     await page.clock.runFor(20_000);
     await expect(bar).toHaveText('Sample banner');
-    expect(fetches.count).toBe(3);
+    expect(network.count).toBeGreaterThan(lostFetches);
     expect(messages.filter((m) => m === 'prepare thrown exception')).toHaveLength(1);
   });
 });

@@ -20,17 +20,17 @@ describe('which Chromium the tests open', () => {
     {
       env: { PATH: `${empty}:${bin}` },
       platform: 'linux-x64',
-      source: 'system',
-      path: join(bin, 'google-chrome'),
-    },
-    {
-      env: { PATH: empty },
-      platform: 'linux-x64',
       source: 'packaged',
       path: expect.stringMatching(/chromium-[\d.]+\/chromium$/),
     },
-    { env: { PATH: empty }, platform: 'linux-arm64', source: 'packaged', path: expect.any(String) },
-  ])('$source first, with $env.PATH on $platform', ({ env, platform, source, path }) => {
+    { env: { PATH: bin }, platform: 'linux-arm64', source: 'packaged', path: expect.any(String) },
+    {
+      env: { PATH: `${empty}:${bin}` },
+      platform: 'darwin-arm64',
+      source: 'system',
+      path: join(bin, 'google-chrome'),
+    },
+  ])('$source, with $env.PATH on $platform', ({ env, platform, source, path }) => {
     expect(findChromium(env, platform)).toEqual({ source, path });
   });
 

@@ -1,7 +1,8 @@
 /**
  * The one place that decides which Chromium the tests, the benchmark and the tool scripts open:
- * `CHROMIUM_PATH` when set, else a Chromium or Chrome installed on the system, else the headless
- * Chromium that the `@sparticuz/chromium` package carries (Linux on x64 and arm64).
+ * `CHROMIUM_PATH` when set, else the headless Chromium that the `@sparticuz/chromium` package
+ * pins (Linux on x64 and arm64), so that a run means the same on every machine, else a Chromium
+ * or Chrome installed on the system.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
@@ -36,10 +37,10 @@ export function findChromium(
   platform = `${process.platform}-${process.arch}`,
 ): Chromium {
   if (env.CHROMIUM_PATH) return { path: env.CHROMIUM_PATH, source: 'CHROMIUM_PATH' };
-  const system = findSystemChromium(env.PATH ?? '');
-  if (system !== undefined) return { path: system, source: 'system' };
   const packaged = PACKAGED_PLATFORMS.includes(platform) ? packagedChromium() : undefined;
   if (packaged !== undefined) return { path: packaged.executable, source: 'packaged' };
+  const system = findSystemChromium(env.PATH ?? '');
+  if (system !== undefined) return { path: system, source: 'system' };
   throw new Error(NO_BROWSER);
 }
 

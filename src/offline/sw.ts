@@ -52,10 +52,12 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET' || url.origin !== self.location.origin) return;
   if (NETWORK_ONLY.test(url.pathname)) return;
   // A file asked for again at a fresh address after a lost fetch is still the kept file: the
-  // built files' names carry their revisions, so the query names nothing else.
+  // built files' names carry their revisions, so the query names nothing else. A host's
+  // `Vary: Origin` names nothing either: a module script's request carries an Origin header
+  // that the install's own request lacked, and today's browsers then match no kept file.
   const cached =
     request.mode === 'navigate'
       ? caches.match(APP_PAGE)
-      : caches.match(request, { ignoreSearch: true });
+      : caches.match(request, { ignoreSearch: true, ignoreVary: true });
   event.respondWith(cached.then((response) => response ?? fetch(request)));
 });
