@@ -1,6 +1,6 @@
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { offlineCopy } from './tools/offlineCopy.ts';
 import { sampleAds } from './tools/sampleAds.ts';
 
 /**
@@ -87,37 +87,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(env),
       compiledOnArrival(),
       sampleAds(),
-      VitePWA({
-        // main.tsx registers the worker itself: no extra script for the page to fetch.
-        injectRegister: false,
-        registerType: 'autoUpdate',
-        manifest: {
-          name: 'Ludo',
-          short_name: 'Ludo',
-          description: 'Ludo for four homes, people and the computer on one phone.',
-          theme_color: '#5b0080',
-          background_color: '#f4f1f8',
-          display: 'standalone',
-          orientation: 'portrait',
-          start_url: '.',
-          icons: [
-            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-            {
-              src: 'icons/icon-512.png',
-              sizes: '512x512',
-              type: 'image/png',
-              purpose: 'any maskable',
-            },
-          ],
-        },
-        // A service worker of our own, a few hundred bytes, in place of a generated one with its
-        // library; the build gives it the list of files to keep.
-        strategies: 'injectManifest',
-        srcDir: 'src/offline',
-        filename: 'sw.ts',
-        // The plugin itself adds the manifest and its icons, once each.
-        injectManifest: { globPatterns: ['**/*.{js,css,html}', 'assets/img/*.png'] },
-      }),
+      offlineCopy(),
     ],
     build: {
       target: 'es2022',

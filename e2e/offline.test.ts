@@ -1,12 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { serveBuild } from './staticHost';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('after a first visit the game loads and plays with the network off', async ({
-  page,
-  context,
-}) => {
-  await page.goto('/');
+/** Waits until the page's worker has kept its files and answers the page's requests. */
+async function untilControlled(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller === null) {
@@ -15,6 +16,14 @@ test('after a first visit the game loads and plays with the network off', async 
       );
     }
   });
+}
+
+test('after a first visit the game loads and plays with the network off', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await untilControlled(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('checkbox')).toHaveCount(4);
@@ -45,4 +54,71 @@ test('advertisement requests are never answered from the cache', async ({ page }
   expect(cached.filter((path) => path.startsWith('/api/') || path.startsWith('/banner/'))).toEqual(
     [],
   );
+});
+
+test.describe('a deploy while the first visit keeps its offline copy', () => {
+  const run = JSON.parse(process.env.LUDO_E2E_RUN ?? '{}') as { folder: string };
+  const firstBuild = join(run.folder, 'dist');
+  const nextBuild = join(run.folder, 'dist-next');
+
+  test.beforeAll(() => {
+    // The next deploy: the same app with another setting, so that its page and entry script
+    // differ from the first build's.
+    execFileSync(
+      'node_modules/.bin/vite',
+      ['build', '--outDir', nextBuild, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        env: {
+          ...process.env,
+          VITE_BANNER_AD_UNIT_ID: 'next-deploy',
+          LUDO_VITE_CACHE: join(run.folder, 'vite-cache-next'),
+        },
+      },
+    );
+  });
+
+  test('keeps nothing of either build, and the next online visit keeps the new one', async ({
+    page,
+    context,
+  }) => {
+    const host = await serveBuild(firstBuild);
+    let deployedMidInstall = false;
+    host.onRequest = (request) => {
+      // The worker's own fetches of the files to keep go past the HTTP cache.
+      if (!deployedMidInstall && request.headers.pragma === 'no-cache') {
+        host.deploy(nextBuild);
+        deployedMidInstall = true;
+      }
+    };
+    try {
+      await page.goto(host.origin);
+      await expect.poll(() => deployedMidInstall).toBe(true);
+      const installing = () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.installing != null;
+        });
+      await expect.poll(installing).toBe(false);
+      const kept = await page.evaluate(async () => ({
+        caches: await caches.keys(),
+        active: (await navigator.serviceWorker.getRegistration())?.active != null,
+      }));
+      expect(kept).toEqual({ caches: [], active: false });
+
+      await context.setOffline(true);
+      await expect(page.reload()).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+      await context.setOffline(false);
+      await page.reload();
+      await untilControlled(page);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(page.getByRole('checkbox')).toHaveCount(4);
+      const nextScript = /<script type="module"[^>]* src="([^"]+)"/.exec(
+        readFileSync(join(nextBuild, 'index.html'), 'utf8'),
+      )?.[1];
+      await expect(page.locator(`script[src="${nextScript}"]`)).toHaveCount(1);
+    } finally {
+      await host.close();
+    }
+  });
 });

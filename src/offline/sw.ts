@@ -1,16 +1,16 @@
 /**
  * The service worker: the app's own files from a cache, so that after a first visit the game
  * loads and plays without a network; advertisements always from the network, never cached.
- * The build puts the list of the app's files, with their revisions, in `__WB_MANIFEST`.
+ * The build puts the list of the app's files, each with the SHA-256 of its content, in
+ * `KEPT_FILES`.
  */
 // A module, so that `self` below names the worker's own scope and not the window's.
 export type {};
 
-declare const self: ServiceWorkerGlobalScope & {
-  __WB_MANIFEST: { url: string; revision: string | null }[];
-};
+declare const self: ServiceWorkerGlobalScope;
+declare const KEPT_FILES: readonly { url: string; revision: string }[];
 
-const files = self.__WB_MANIFEST;
+const files = KEPT_FILES;
 const CACHE = `ludo-${revisionOf(files)}`;
 const APP_PAGE = new URL('index.html', self.registration.scope).href;
 const NETWORK_ONLY = /^\/(api|banner)\//;
@@ -19,21 +19,44 @@ const NETWORK_ONLY = /^\/(api|banner)\//;
 function revisionOf(entries: typeof files): string {
   let hash = 0;
   for (const { url, revision } of entries) {
-    for (const char of `${url}@${revision ?? ''};`) hash = (hash * 31 + char.charCodeAt(0)) | 0;
+    for (const char of `${url}@${revision};`) hash = (hash * 31 + char.charCodeAt(0)) | 0;
   }
   return (hash >>> 0).toString(36);
 }
 
+async function sha256(body: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', body));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Fetches one file and keeps it only if it is this build's own: a host may have deployed the
+ * next build meanwhile (another page under the same name, or its own page where a script of
+ * this build was), and a copy that mixes two builds draws nothing offline.
+ */
+async function keep(cache: Cache, { url, revision }: (typeof files)[number]): Promise<void> {
+  const address = new URL(url, self.registration.scope).href;
+  // Past any HTTP cache: the page's own address has no hash, and a stale copy would not match.
+  const response = await fetch(new Request(address, { cache: 'reload' }));
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  if ((await sha256(await response.clone().arrayBuffer())) !== revision) {
+    throw new Error(`${url} is not this build's`);
+  }
+  await cache.put(address, response);
+}
+
 self.addEventListener('install', (event) => {
-  // Each file once: `addAll` refuses a list that names one twice.
-  const urls = [...new Set(files.map(({ url }) => new URL(url, self.registration.scope).href))];
+  // No skipWaiting: an open page of the old build keeps its files until it is closed, and its
+  // late imports still find them. A file that is not this build's gives the install up, with
+  // nothing kept: the next visit's worker, of the build then deployed, tries again.
   event.waitUntil(
-    // Past any HTTP cache: the page's own address has no hash, and a stale copy would point at
-    // files this cache does not hold. No skipWaiting: an open page of the old build keeps its
-    // files until it is closed, and its late imports still find them.
     caches
       .open(CACHE)
-      .then((cache) => cache.addAll(urls.map((url) => new Request(url, { cache: 'reload' })))),
+      .then((cache) => Promise.all(files.map((file) => keep(cache, file))))
+      .catch(async (error: unknown) => {
+        await caches.delete(CACHE);
+        throw error;
+      }),
   );
 });
 
