@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { place, pointerOf, riggedGame } from '../testing/riggedGame';
+import { place, riggedGame } from '../testing/riggedGame';
 
 describe('the stacking pass', () => {
   it('numbers the pointers on a square in allPointers order, whatever their arrival', () => {
     const { c } = riggedGame();
-    place(c, 3, 1, 8 + 13 + 13 + 1 - 1);
-    const green = pointerOf(c, 3, 1);
-    place(c, 1, 2, c.homes[0]?.Path.indexOf(green.Position) ?? 0);
-    const blue = pointerOf(c, 1, 2);
+    const green = place(c, 3, 1, { ring: 8 });
+    const blue = place(c, 1, 2, { ring: 8 });
+    expect(blue.Position).toBe(green.Position);
     expect([blue.TotalSiblings, blue.InnerIndex]).toEqual([2, 1]);
     expect([green.TotalSiblings, green.InnerIndex]).toEqual([2, 2]);
   });

@@ -327,9 +327,8 @@ describe('no capture on a safe square', () => {
     const game = riggedGame();
     const { c } = game;
     const mover = ring === 0 ? 2 : 1;
-    const onPath = (home: number) => (ring - (home - 1) * 13 + 52) % 52;
-    const victim = place(c, 3, 1, onPath(3));
-    const walker = place(c, mover, 1, onPath(mover) - 3);
+    const victim = place(c, 3, 1, { ring });
+    const walker = place(c, mover, 1, { ring: ring - 3 });
     expect(victim.Position).toBe(square);
     giveTurn(c, mover);
     throwAndSettle(game, 3);
