@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
 import { nearEndGame, openBoard, rigDice, startWith, throwButton } from './helpers';
 
@@ -9,46 +9,45 @@ declare global {
   }
 }
 
+/**
+ * Closes the page as a person leaving it would, and waits for what comes of it: the browser's
+ * prompt, by its type, which is dismissed so that the page stays, or else "closed".
+ */
+function leave(page: Page): Promise<string> {
+  const outcome = new Promise<string>((resolve) => {
+    page.once('close', () => resolve('closed'));
+    page.once('dialog', async (dialog) => {
+      await dialog.dismiss();
+      resolve(dialog.type());
+    });
+  });
+  void page.close({ runBeforeUnload: true });
+  return outcome;
+}
+
 test.describe('leaving the page', () => {
   test('asks first while a game is under way, not on the selection nor after the game', async ({
     page,
   }) => {
-    const prompts: string[] = [];
-    page.on('dialog', (dialog) => {
-      prompts.push(dialog.type());
-      void dialog.dismiss();
-    });
     await page.goto('/');
     await page.getByText('Player 1', { exact: true }).click();
-    await page.close({ runBeforeUnload: true });
-    expect(prompts).toEqual([]);
+    expect(await leave(page)).toBe('closed');
 
     const game = await page.context().newPage();
-    game.on('dialog', (dialog) => {
-      prompts.push(dialog.type());
-      void dialog.dismiss();
-    });
     await game.goto('/');
     await startWith(game, [1]);
     await expect(game.locator('.square')).toHaveCount(225);
-    await game.close({ runBeforeUnload: true });
-    await expect.poll(() => prompts).toEqual(['beforeunload']);
+    expect(await leave(game)).toBe('beforeunload');
     // Dismissed, the prompt keeps the game.
     expect(game.isClosed()).toBe(false);
   });
 
   test('lets a finished game go without asking', async ({ page }) => {
-    const prompts: string[] = [];
-    page.on('dialog', (dialog) => {
-      prompts.push(dialog.type());
-      void dialog.dismiss();
-    });
     await rigDice(page, 1);
     await page.goto(`${fixtureOrigin}${nearEndGame}`);
     await throwButton(page, 'Blue').click();
     await expect(page.locator('.game-over')).toBeVisible();
-    await page.close({ runBeforeUnload: true });
-    expect(prompts).toEqual([]);
+    expect(await leave(page)).toBe('closed');
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { place, riggedGame } from '../testing/riggedGame';
 import { createHeadlessGame, startGame } from './headless';
 
 describe('the controller at launch', () => {
@@ -101,11 +102,15 @@ describe('exit and restart', () => {
     expect(game.entries.length).toBeGreaterThan(played);
   });
 
-  it('"Yes" during a running move drops every timer and builds a fresh controller', () => {
-    const game = createHeadlessGame({ seed: 7 });
-    startGame(game, [false, false, false, true]);
-    game.clock.advance(20_000);
+  it('"Yes" during a computer move drops every timer and builds a fresh controller', () => {
+    const game = riggedGame([false, false, false, true]);
+    place(game.c, 1, 1, 10);
+    game.die.face = 4;
+    // Blue's throw settles at 500 ms; at 800 ms its walk has two of its four steps to go.
+    game.clock.advance(800);
     const old = game.shell.controller;
+    expect(old.activity).toBe('moving');
+    expect(game.clock.queue.pendingCount()).toBeGreaterThan(0);
     game.shell.act((c) => {
       c.replay();
       c.cancelConfirm();

@@ -7,9 +7,7 @@ describe('the throw', () => {
   it('changes the face every 50 ms for 500 ms, then settles', () => {
     const game = riggedGame();
     const { c, clock } = game;
-    const faces = [3, 1, 4, 1, 5, 2, 6, 5, 3, 5, 2];
-    let draw = 0;
-    c.services.random = () => ((faces[draw++] ?? 1) - 0.5) / 6;
+    game.die.faces = [3, 1, 4, 1, 5, 2, 6, 5, 3, 5, 2];
     c.spinDice(false);
     const seen: string[] = [];
     for (let t = 0; t <= 500; t += 50) {
@@ -31,7 +29,7 @@ describe('the throw', () => {
       '500:2:2',
     ]);
     expect(c.diceHistory).toEqual([0, 0, 2]);
-    expect(draw).toBe(11);
+    expect(game.die.draws).toBe(11);
   });
 
   it('records the settled throw and whether it earns another', () => {
@@ -90,15 +88,15 @@ describe('the throw', () => {
     ['one six', [0, 0, 6]],
     ['6, 3, 6', [6, 3, 6]],
   ] as const)('after %s a six may come', (_, history) => {
-    const { c } = riggedGame();
-    c.services.random = () => 0.99;
+    const { c, die } = riggedGame();
+    die.face = 6;
     c.diceHistory = [...history];
     expect(c.getRandomInt(1, 6, true)).toBe(6);
   });
 
   it('running faces ignore the rule: after two sixes they may still show a six', () => {
-    const { c } = riggedGame();
-    c.services.random = () => 0.99;
+    const { c, die } = riggedGame();
+    die.face = 6;
     c.diceHistory = [0, 6, 6];
     expect(c.getRandomInt(1, 6, false)).toBe(6);
     expect(c.getRandomInt(1, 6, true)).toBe(5);

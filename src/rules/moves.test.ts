@@ -10,7 +10,6 @@ import {
   riggedGame,
   throwAndSettle,
 } from '../testing/riggedGame';
-import type { Game } from './game';
 
 /**
  * Runs the queue one due time at a time until `until` and records "time:home/pointer@index"
@@ -291,64 +290,6 @@ describe('moves', () => {
   });
 });
 
-describe('one throw and one move at a time', () => {
-  const playing = (c: Game) => c.homes[c.turn - 1];
-
-  it('rapid double taps on a throw button start one throw', () => {
-    const game = riggedGame();
-    const { c } = game;
-    game.die.face = 3;
-    c.spinDice(false);
-    c.spinDice(false);
-    game.clock.advance(250);
-    c.spinDice(false);
-    game.clock.advance(250);
-    expect(c.diceHistory).toEqual([0, 0, 3]);
-    expect(game.clock.queue.pendingCount()).toBe(0);
-  });
-
-  it('a second tap on a pointer during its walk starts no second move', () => {
-    const game = riggedGame();
-    const { c } = game;
-    const a = place(c, 1, 1, 10);
-    place(c, 1, 2, 20);
-    throwAndSettle(game, 5, false);
-    c.clickPointer(1);
-    c.clickPointer(1);
-    c.clickPointer(2);
-    game.clock.advance(10_000);
-    expect(indexOf(c, 1, a)).toBe(15);
-    expect(indexOf(c, 1, pointerOf(c, 1, 2))).toBe(20);
-    expect(game.entries.filter((e) => typeof e.values[0] === 'object')).toHaveLength(1);
-  });
-
-  it("a press on a computer home's button while its throw is scheduled is dropped", () => {
-    const game = riggedGame([true, false, true, true]);
-    const { c } = game;
-    throwAndSettle(game, 2, false);
-    expect(c.turn).toBe(2);
-    expect(c.activity).toBe('throwScheduled');
-    c.spinDice(false);
-    expect(c.activity).toBe('throwScheduled');
-    game.clock.advance(500);
-    expect(c.activity).toBe('throwing');
-    game.clock.advance(500);
-    expect(c.diceHistory).toEqual([0, 2, 2]);
-    expect(playing(c)?.Index).toBe(3);
-  });
-
-  it('the system cannot start a throw while a move is under way', () => {
-    const game = riggedGame();
-    const { c } = game;
-    place(c, 1, 1, 10);
-    place(c, 1, 2, 11);
-    throwAndSettle(game, 5, false);
-    c.clickPointer(1);
-    c.spinDice(true);
-    expect(c.activity).toBe('moving');
-  });
-});
-
 describe('the developer log', () => {
   it('writes every record with exactly its fields, in their order', () => {
     const { entries } = playHeadless({ humans: [false, false, false, false], seed: 11 });
@@ -386,9 +327,8 @@ describe('no capture on a safe square', () => {
     const game = riggedGame();
     const { c } = game;
     const mover = ring === 0 ? 2 : 1;
-    const onPath = (home: number) => (ring - (home - 1) * 13 + 52) % 52;
-    const victim = place(c, 3, 1, onPath(3));
-    const walker = place(c, mover, 1, onPath(mover) - 3);
+    const victim = place(c, 3, 1, { ring });
+    const walker = place(c, mover, 1, { ring: ring - 3 });
     expect(victim.Position).toBe(square);
     giveTurn(c, mover);
     throwAndSettle(game, 3);

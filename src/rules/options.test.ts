@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { place, pointerOf, riggedGame } from '../testing/riggedGame';
+import { place, pointerOf, riggedGame, type Spot } from '../testing/riggedGame';
 
-/** A pointer's place on the board: home, pointer and its own path index, or 'yard'. */
-type Placing = [home: number, pointer: number, at: number | 'yard'];
+/** A pointer's place on the board: home, pointer and where it stands. */
+type Placing = [home: number, pointer: number, at: Spot];
 
 interface ChoiceCase {
   name: string;
@@ -15,9 +15,6 @@ interface ChoiceCase {
 }
 
 // Blue (home 1) is the computer's home in every case; Blue's path index k is ring index k.
-const starts = [0, 13, 26, 39];
-/** The path index, on its own home's path, of ring cell `ring` for home `home`. */
-const onRing = (home: number, ring: number): number => (ring - (starts[home - 1] ?? 0) + 52) % 52;
 
 const cases: ChoiceCase[] = [
   {
@@ -25,7 +22,7 @@ const cases: ChoiceCase[] = [
     placings: [
       [1, 1, 4],
       [1, 3, 10],
-      [2, 1, onRing(2, 16)],
+      [2, 1, { ring: 16 }],
     ],
     dice: 6,
     moves: 2,
@@ -36,7 +33,7 @@ const cases: ChoiceCase[] = [
       [1, 1, 2],
       [1, 2, 46],
       [1, 3, 30],
-      [3, 1, onRing(3, 6)],
+      [3, 1, { ring: 6 }],
     ],
     dice: 4,
     moves: 1,
@@ -57,7 +54,7 @@ const cases: ChoiceCase[] = [
       [1, 1, 36],
       [1, 2, 48],
       [1, 3, 6],
-      [2, 4, onRing(2, 10)],
+      [2, 4, { ring: 10 }],
     ],
     dice: 4,
     moves: 3,
@@ -104,9 +101,9 @@ const cases: ChoiceCase[] = [
     name: 'a crowded cell: only one victim, of the lowest home',
     placings: [
       [1, 1, 10],
-      [4, 2, onRing(4, 14)],
-      [3, 4, onRing(3, 14)],
-      [2, 3, onRing(2, 14)],
+      [4, 2, { ring: 14 }],
+      [3, 4, { ring: 14 }],
+      [2, 3, { ring: 14 }],
     ],
     dice: 4,
     moves: 1,
@@ -117,7 +114,7 @@ const cases: ChoiceCase[] = [
     placings: [
       [1, 1, 4],
       [1, 2, 20],
-      [2, 1, onRing(2, 8)],
+      [2, 1, { ring: 8 }],
     ],
     dice: 4,
     moves: 1,
@@ -127,7 +124,7 @@ const cases: ChoiceCase[] = [
     placings: [
       [1, 1, 10],
       [1, 2, 20],
-      [3, 1, onRing(3, 12)],
+      [3, 1, { ring: 12 }],
     ],
     dice: 4,
     moves: 2,
@@ -174,7 +171,7 @@ describe("a person's choice", () => {
     const { c } = riggedGame();
     place(c, 1, 2, 9);
     place(c, 1, 3, 53);
-    place(c, 4, 1, onRing(4, 12));
+    place(c, 4, 1, { ring: 12 });
     c.dice = dice;
     const choice = c.findPointerToMove(0, tapped - 1);
     expect(choice.pointer?.Index).toBe(moved);

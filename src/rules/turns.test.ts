@@ -47,6 +47,20 @@ describe('changeTurn', () => {
     },
   );
 
+  it.each([
+    ['it keeps the turn', true, 2],
+    ['it passes the turn', false, 4],
+  ] as const)('a ranked home that closes a turn again keeps its rank: %s', (_, again, next) => {
+    const { c } = riggedGame();
+    // Red finished first and Green second; Red still has the turn.
+    rank(c, [2, 3]);
+    c.turn = 2;
+    c.continuePlay = again;
+    c.changeTurn();
+    expect(c.turn).toBe(next);
+    expect(c.homes.map((h) => h.WinnerNumber)).toEqual([0, 1, 2, 0]);
+  });
+
   it('keeps the turn when another throw was earned', () => {
     const { c } = riggedGame();
     c.continuePlay = true;

@@ -1,21 +1,22 @@
 import { createHeadlessGame, type HeadlessGame, startGame } from '../app/headless';
 import type { Shell } from '../app/shell';
-import { FINAL_INDEX } from '../board/track';
+import { FINAL_INDEX, homeTable, LAST_TRACK_INDEX, ring } from '../board/track';
 import type { Pointer } from '../board/types';
 import type { Game } from '../rules/game';
+import { type RiggedDie, riggedDie } from './die';
 
-/** A game whose die shows `die.face` on every draw, running faces included. */
+/** A game on a die that the test steers. */
 export interface RiggedGame extends HeadlessGame {
   c: Shell['controller'];
-  die: { face: number };
+  die: RiggedDie;
 }
 
 /** A board with the given homes played by people; nothing is thrown until a test says so. */
 export function riggedGame(
   humans: [boolean, boolean, boolean, boolean] = [true, true, true, true],
 ): RiggedGame {
-  const die = { face: 6 };
-  const game = createHeadlessGame({ random: () => (die.face - 0.5) / 6 });
+  const die = riggedDie();
+  const game = createHeadlessGame({ random: die.random });
   startGame(game, humans);
   return { ...game, c: game.shell.controller, die };
 }
@@ -26,19 +27,37 @@ export function pointerOf(c: Game, home: number, pointer: number): Pointer {
   return found;
 }
 
-/** Puts a pointer on its own path index, or back in its yard with 'yard', then restacks. */
-export function place(c: Game, home: number, pointer: number, at: number | 'yard'): Pointer {
+/**
+ * Where a test puts a pointer: an index of its own path, a cell of the shared ring by its index
+ * from Blue's start square (counted round the ring), or its yard.
+ */
+export type Spot = number | { ring: number } | 'yard';
+
+/** Puts a pointer on a spot, then restacks. */
+export function place(c: Game, home: number, pointer: number, at: Spot): Pointer {
   const p = pointerOf(c, home, pointer);
-  const path = c.homes[home - 1]?.Path ?? [];
   if (at === 'yard') {
     p.Position = p.DefaultPosition;
     p.State = 'AtHome';
   } else {
-    p.Position = path[at] ?? p.Position;
-    p.State = at === FINAL_INDEX ? 'Reached' : 'OnTheWay';
+    const index = typeof at === 'number' ? at : ringToPath(home, at.ring);
+    const cell = c.homes[home - 1]?.Path[index];
+    if (cell === undefined) throw new RangeError(`no index ${index} on home ${home}'s path`);
+    p.Position = cell;
+    p.State = index === FINAL_INDEX ? 'Reached' : 'OnTheWay';
   }
   c.adjustMultiplePointersInOneSquare();
   return p;
+}
+
+/** The index on a home's path of a ring cell; the cell before its start square is not on it. */
+function ringToPath(home: number, ringIndex: number): number {
+  const start = homeTable[home - 1]?.start ?? 0;
+  const index = (((ringIndex - start) % ring.length) + ring.length) % ring.length;
+  if (index > LAST_TRACK_INDEX) {
+    throw new RangeError(`ring cell ${ringIndex} is not on home ${home}'s path`);
+  }
+  return index;
 }
 
 /** Gives the turn to a home, as if its throw were the next thing to happen. */
