@@ -27,7 +27,7 @@ describe('the stacking pass', () => {
     const { c } = game;
     const mover = place(c, 1, 1, 10);
     const left = place(c, 1, 2, 10);
-    const other = place(c, 2, 1, 13 - 13 + 52 - 52 + 1);
+    const other = place(c, 2, 1, 1);
     expect([mover.TotalSiblings, left.TotalSiblings]).toEqual([2, 2]);
     game.die.face = 3;
     c.spinDice(false);
