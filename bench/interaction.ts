@@ -4,17 +4,60 @@ import { phoneContext, rigDie, throwButtonSelector } from './page';
 const TAPS = ['tick a player', 'Start New Game', 'a throw', 'a tap on a piece'] as const;
 type Tap = (typeof TAPS)[number];
 
-/** Each tap's milliseconds to the next paint (Event Timing), over fresh pages: median and worst. */
+/**
+ * Each tap's milliseconds from the finger's press to the end of the frame that shows its answer,
+ * over fresh pages: median and worst.
+ */
 export type TapFigures = Record<Tap, { median: number; worst: number }>;
 
 const RUNS = 5;
 
-const observeEvents = `
-  window.eventDurations = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.eventDurations.push(e.duration);
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-`;
+declare global {
+  interface Window {
+    /** The milliseconds from the press to the painted answer of the tap under way. */
+    answered?: Promise<number>;
+  }
+}
+
+/**
+ * Watches, from the next press on, for the tap's answer to be on the screen: checked at the
+ * start of each frame, whose painting follows its callbacks; a message posted then is handled
+ * once the frame is drawn. The answer of a throw is its button's ring of a person's wait gone:
+ * the running face first changes 50 ms later, by the rules.
+ */
+function watchForAnswer(tap: Tap): void {
+  const piece = document.querySelector<HTMLElement>('.pointer:enabled');
+  const from = piece?.dataset.position;
+  const shown: Record<Tap, () => boolean> = {
+    'tick a player': () =>
+      document.querySelector<HTMLInputElement>('.player-box')?.checked === true,
+    'Start New Game': () => document.querySelector('.board-screen') !== null,
+    'a throw': () =>
+      document.querySelector(
+        'button[aria-label^="Throw the die for Blue"]:not([data-expecting])',
+      ) !== null,
+    'a tap on a piece': () => piece?.dataset.position !== from,
+  };
+  window.answered = new Promise((resolve) => {
+    addEventListener(
+      'pointerdown',
+      (press) => {
+        const frame = () => {
+          if (!shown[tap]()) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          const drawn = new MessageChannel();
+          drawn.port1.onmessage = () =>
+            resolve(Math.round((performance.now() - press.timeStamp) * 10) / 10);
+          drawn.port2.postMessage(undefined);
+        };
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  });
+}
 
 /** Where each tap lands: the first element that matches, found in the page. */
 const targets: Record<Tap, string> = {
@@ -40,19 +83,15 @@ async function tapAt(page: Page, selector: string): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** The longest event of the tap, or under 16 ms (reported as 16) when none was long enough to report. */
-async function tapToPaint(page: Page, tap: Tap): Promise<number> {
-  await page.evaluate('window.eventDurations.length = 0');
+async function tapToAnswer(page: Page, tap: Tap): Promise<number> {
+  await page.evaluate(watchForAnswer, tap);
   await tapAt(page, targets[tap]);
-  await page.waitForTimeout(300);
-  const durations = (await page.evaluate('window.eventDurations')) as number[];
-  return Math.max(16, ...durations);
+  return page.evaluate(() => window.answered as Promise<number>);
 }
 
 async function oneRun(browser: Browser, url: string): Promise<Record<Tap, number>> {
   const context = await phoneContext(browser);
   await rigDie(context, 6);
-  await context.addInitScript({ content: observeEvents });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForLoadState('networkidle');
@@ -61,7 +100,7 @@ async function oneRun(browser: Browser, url: string): Promise<Record<Tap, number
   await page.waitForTimeout(500);
   const figures = {} as Record<Tap, number>;
   for (const tap of TAPS) {
-    figures[tap] = await tapToPaint(page, tap);
+    figures[tap] = await tapToAnswer(page, tap);
     // A six settles after half a second; then Blue's pieces are offered.
     if (tap === 'a throw') await page.waitForTimeout(1000);
   }
