@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { serveBuild } from './staticHost';
@@ -59,22 +59,20 @@ test('advertisement requests are never answered from the cache', async ({ page }
 test.describe('a deploy while the first visit keeps its offline copy', () => {
   const run = JSON.parse(process.env.LUDO_E2E_RUN ?? '{}') as { folder: string };
   const firstBuild = join(run.folder, 'dist');
-  const nextBuild = join(run.folder, 'dist-next');
+  let nextBuild = '';
 
   test.beforeAll(() => {
     // The next deploy: the same app with another setting, so that its page and entry script
-    // differ from the first build's.
-    execFileSync(
-      'node_modules/.bin/vite',
-      ['build', '--outDir', nextBuild, '--emptyOutDir', '--logLevel', 'warn'],
-      {
-        env: {
-          ...process.env,
-          VITE_BANNER_AD_UNIT_ID: 'next-deploy',
-          LUDO_VITE_CACHE: join(run.folder, 'vite-cache-next'),
-        },
+    // differ from the first build's. A folder of this worker's own, cache included.
+    const folder = mkdtempSync(join(run.folder, 'next-deploy-'));
+    nextBuild = join(folder, 'dist');
+    execFileSync('node_modules/.bin/vite', ['build', '--outDir', nextBuild, '--logLevel', 'warn'], {
+      env: {
+        ...process.env,
+        VITE_BANNER_AD_UNIT_ID: 'next-deploy',
+        LUDO_VITE_CACHE: join(folder, 'vite-cache'),
       },
-    );
+    });
   });
 
   test('keeps nothing of either build, and the next online visit keeps the new one', async ({
@@ -83,9 +81,9 @@ test.describe('a deploy while the first visit keeps its offline copy', () => {
   }) => {
     const host = await serveBuild(firstBuild);
     let deployedMidInstall = false;
-    host.onRequest = (request) => {
-      // The worker's own fetches of the files to keep go past the HTTP cache.
-      if (!deployedMidInstall && request.headers.pragma === 'no-cache') {
+    host.onAnswered = (path) => {
+      // The first build's worker is on its way: every file it then asks for is the next one's.
+      if (!deployedMidInstall && path === '/sw.js') {
         host.deploy(nextBuild);
         deployedMidInstall = true;
       }

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
@@ -15,8 +15,8 @@ export interface StaticHost {
   origin: string;
   /** Serves another build from now on, as a deploy does. */
   deploy(folder: string): void;
-  /** Called with each request before it is answered. */
-  onRequest: (request: IncomingMessage) => void;
+  /** Called with the path of each request once it is answered. */
+  onAnswered: (path: string) => void;
   close(): Promise<void>;
 }
 
@@ -38,11 +38,10 @@ export async function serveBuild(folder: string): Promise<StaticHost> {
     deploy: (next) => {
       deployed = next;
     },
-    onRequest: () => {},
+    onAnswered: () => {},
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
   const server = createServer((request, response) => {
-    host.onRequest(request);
     const path = new URL(request.url ?? '/', 'http://host').pathname;
     const file = path === '/' ? undefined : read(path);
     response.setHeader(
@@ -51,6 +50,7 @@ export async function serveBuild(folder: string): Promise<StaticHost> {
     );
     response.setHeader('Cache-Control', 'no-cache');
     response.end(file ?? read('index.html'));
+    host.onAnswered(path);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   host.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
