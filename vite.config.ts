@@ -93,9 +93,17 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // The browsers of that target preload modules themselves, or do without: no script for it.
       modulePreload: { polyfill: false },
-      // The benchmark's build carries its scene page beside the app.
+      // The benchmark's build carries its scene page and the floor beside the app.
       ...(env.VITE_MARK_REDRAWS
-        ? { rolldownOptions: { input: { main: 'index.html', scene: 'bench/scene/index.html' } } }
+        ? {
+            rolldownOptions: {
+              input: {
+                main: 'index.html',
+                scene: 'bench/scene/index.html',
+                floor: 'bench/scene/floor.html',
+              },
+            },
+          }
         : {}),
     },
     // The browser tests' own servers keep a cache (and so a process lock) apart from `npm start`.

@@ -1,6 +1,7 @@
 /**
  * The main-thread cost of each redraw, read from a performance trace: each redraw is counted once,
- * by its own mark, and owns the rendering work that follows it until the next redraw's task.
+ * by its own mark, and owns the rendering work that follows it until the next redraw's task. A
+ * stage's event inside another one (a Paint in a Paint) is part of it and counted once.
  */
 
 import { mainThreadEvents, type TraceEvent } from './trace';
@@ -8,7 +9,8 @@ import { mainThreadEvents, type TraceEvent } from './trace';
 export const STAGES = {
   style: ['UpdateLayoutTree', 'RecalculateStyles'],
   layout: ['Layout'],
-  paint: ['PrePaint', 'Paint', 'Layerize', 'Commit'],
+  paint: ['PrePaint', 'Paint', 'Layerize'],
+  commit: ['Commit'],
 } as const;
 type Stage = keyof typeof STAGES;
 
@@ -17,6 +19,7 @@ export interface RedrawCost {
   style: number;
   layout: number;
   paint: number;
+  commit: number;
   total: number;
 }
 
@@ -41,17 +44,19 @@ export function redrawCosts(events: readonly TraceEvent[]): RedrawCost[] {
   const stages = onMain.filter((e) => e.ph === 'X' && stageOf.has(e.name));
   return distinct.map((task, k) => {
     const end = distinct[k + 1]?.ts ?? Number.POSITIVE_INFINITY;
-    const cost: RedrawCost = { script: 0, style: 0, layout: 0, paint: 0, total: 0 };
+    const cost: RedrawCost = { script: 0, style: 0, layout: 0, paint: 0, commit: 0, total: 0 };
     let nested = 0;
+    let counted = Number.NEGATIVE_INFINITY;
     for (const event of stages) {
-      if (event.ts < task.ts || event.ts >= end) continue;
+      if (event.ts < task.ts || event.ts >= end || event.ts < counted) continue;
+      counted = event.ts + (event.dur ?? 0);
       const stage = stageOf.get(event.name) as Stage;
       const ms = (event.dur ?? 0) / 1000;
       cost[stage] += ms;
       if (event.ts < task.ts + (task.dur ?? 0)) nested += ms;
     }
     cost.script = (task.dur ?? 0) / 1000 - nested;
-    cost.total = cost.script + cost.style + cost.layout + cost.paint;
+    cost.total = cost.script + cost.style + cost.layout + cost.paint + cost.commit;
     return cost;
   });
 }

@@ -10,7 +10,8 @@ import { benchTaps } from './interaction';
 import { lighthouse } from './lighthouse';
 import { launchChromium } from './page';
 import { type Preview, startPreview } from './preview';
-import { benchScenes } from './scenes';
+import type { CpuShare } from './processCpu';
+import { benchScenes, SCENE_SEED } from './scenes';
 
 const round = (n: number, digits = 2) => Number(n.toFixed(digits));
 const percent = (share: number) => `${round(share * 100, 1)} %`;
@@ -45,31 +46,34 @@ async function reportScenes(browser: Browser, url: string): Promise<void> {
   const seconds = Number(process.env.BENCH_SECONDS ?? 20);
   const scenes = await benchScenes(browser, url, seconds);
   console.log(
-    `CPU, share of one core over ${seconds} s each: all Chromium processes (SystemInfo.getProcessInfo cpuTime deltas) and the page's main thread (Performance.getMetrics TaskDuration)`,
+    `CPU, share of one core over ${seconds} s each: all Chromium processes (SystemInfo.getProcessInfo cpuTime deltas) and the page's main thread (Performance.getMetrics TaskDuration); the game of seed ${SCENE_SEED} in the app and on the floor page, which draws only what the rules force; developer log kept in the page, not relayed to the driver's console (goal: the game at most 1.15× the floor, all processes)`,
   );
-  console.table({
-    'all-computer game': {
-      'all processes': percent(scenes.allComputer.allProcesses),
-      'main thread': percent(scenes.allComputer.mainThread),
-    },
-    'a person choosing, four cogs': {
-      'all processes': percent(scenes.choosing.allProcesses),
-      'main thread': percent(scenes.choosing.mainThread),
-    },
-    'idle selection (floor)': {
-      'all processes': percent(scenes.idleSelection.allProcesses),
-      'main thread': percent(scenes.idleSelection.mainThread),
-    },
+  const share = (cpu: CpuShare) => ({
+    'all processes': percent(cpu.allProcesses),
+    'main thread': percent(cpu.mainThread),
+    'all processes × floor': round(cpu.allProcesses / scenes.floor.allProcesses),
   });
-  const { redraws } = scenes;
+  console.table({
+    'all-computer game': share(scenes.allComputer),
+    'the same game on the floor page': share(scenes.floor),
+    'a person choosing, four cogs': share(scenes.choosing),
+    'idle selection': share(scenes.idleSelection),
+  });
+  const { game, floor } = scenes.redraws;
   console.log(
-    `Per redraw, ms on the main thread, from a trace of ${seconds} s of an all-computer game: ${redraws.count} redraws (${round(redraws.perSecond, 1)} a second), each counted once by its mark, owning the work until the next`,
+    `Per redraw, ms on the main thread, from a trace of ${seconds} s of each: ${game.count} redraws of the game (${round(game.perSecond, 1)} a second) and ${floor.count} of the floor, each counted once by its mark, owning the work until the next; a stage's event nested in another counted once, Commit apart from paint (goal: the game's p95 at most 1.3× the floor's)`,
   );
   console.table(
     Object.fromEntries(
-      Object.entries(redraws.stages).map(([stage, p]) => [
-        stage === 'total' ? 'script + style + layout + paint' : stage,
-        { median: round(p.median), p95: round(p.p95) },
+      (Object.keys(game.stages) as (keyof typeof game.stages)[]).map((stage) => [
+        stage === 'total' ? 'script + style + layout + paint + commit' : stage,
+        {
+          'game median': round(game.stages[stage].median),
+          'game p95': round(game.stages[stage].p95),
+          'floor median': round(floor.stages[stage].median),
+          'floor p95': round(floor.stages[stage].p95),
+          'p95 × floor': round(game.stages[stage].p95 / floor.stages[stage].p95),
+        },
       ]),
     ),
   );

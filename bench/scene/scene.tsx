@@ -1,12 +1,14 @@
 /**
  * The real app on a board that the production screens cannot start: `?humans=0000` has the
- * computer play all four homes; a 1 marks a home that a person plays. No advertisements.
+ * computer play all four homes; a 1 marks a home that a person plays. No advertisements; the
+ * game of `?seed=N`, its developer log kept in the page.
  */
 import { mountWithoutAds } from '../../src/testing/mountWithoutAds';
+import { benchLog, benchRandom } from './options';
 
 const flags = new URLSearchParams(location.search).get('humans') ?? '0000';
 const humans = (k: number): boolean => flags[k] === '1';
-const shell = mountWithoutAds();
+const shell = mountWithoutAds({ random: benchRandom(), log: benchLog() });
 shell.act((c) => {
   [c.isHome1, c.isHome2, c.isHome3, c.isHome4] = [humans(0), humans(1), humans(2), humans(3)];
   c.isConfigured = true;

@@ -1,11 +1,18 @@
 import { createCryptoRandom } from '../app/random';
 import type { Shell } from '../app/shell';
-import { mountApp } from '../ui/mount';
+import { type MountOptions, mountApp } from '../ui/mount';
 
-/** The whole app in a fixture page, on the platform's random source, with no advertisements. */
-export function mountWithoutAds(): Shell {
-  return mountApp(document.getElementById('root') as HTMLElement, {
+/**
+ * The whole app in a fixture page, with no advertisements; on the platform's random source
+ * and the console's log unless told otherwise.
+ */
+export function mountWithoutAds(
+  options: Pick<MountOptions, 'random' | 'log'> = {
     random: createCryptoRandom(crypto),
+  },
+): Shell {
+  return mountApp(document.getElementById('root') as HTMLElement, {
+    ...options,
     settings: {
       privateAdHost: location.host,
       privateAdScheme: 'http',

@@ -3,7 +3,7 @@ import type { AdServices } from '../ads/services';
 import type { AdSettings } from '../ads/settings';
 import { createBrowserTimers } from '../app/browserTimers';
 import { createShell, type Shell } from '../app/shell';
-import type { RandomSource } from '../rules/game';
+import type { DevLog, RandomSource } from '../rules/game';
 import { App, type ScreenState } from './App';
 import * as boardScreen from './boardScreen';
 import { NOTICE_MS } from './Notice';
@@ -11,6 +11,8 @@ import './styles.css';
 
 export interface MountOptions {
   random: RandomSource;
+  /** The developer log; by default the console's. */
+  log?: DevLog;
   settings: AdSettings;
   ads?: AdServices;
 }
@@ -63,7 +65,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   const shell = createShell({
     timers: createBrowserTimers(() => redraw()),
     random: options.random,
-    log: (...values) => console.debug(...values),
+    log: options.log ?? ((...values) => console.debug(...values)),
     settings: options.settings,
     notify(notice) {
       serial += 1;

@@ -1,0 +1,76 @@
+/**
+ * The floor that the game's screen is held against: the same seeded all-computer game on the
+ * page's timers, drawn with only what the rules force on the screen (the 225 squares, a 40 px
+ * die whose face changes, each piece moved a cell at a time) by direct writes of what changed.
+ */
+import { createBrowserTimers } from '../../src/app/browserTimers';
+import { createShell } from '../../src/app/shell';
+import type { Position } from '../../src/board/types';
+import { dieFaceImage } from '../../src/ui/dieFaces';
+import { benchLog, benchRandom } from './options';
+
+const CELL = 20;
+const board = document.getElementById('floor') as HTMLElement;
+const die = document.createElement('img');
+die.className = 'floor-die';
+die.alt = '';
+let pieces: HTMLElement[] = [];
+const drawn = { face: 0, turn: 0, places: [] as (Position | undefined)[] };
+
+function place(element: HTMLElement, position: Position): void {
+  const [row = 1, column = 1] = position.split('-').map(Number);
+  element.style.transform = `translate(${(column - 1) * CELL}px, ${(row - 1) * CELL}px)`;
+}
+
+/** The die's corner for each home: Blue's lower left, then clockwise. */
+const corners = ['0px, 300px', '-40px, -40px', '300px, -40px', '300px, 300px'];
+
+function redraw(): void {
+  console.timeStamp('redraw');
+  const c = shell.controller;
+  if (!c.isConfigured) return;
+  if (pieces.length === 0) {
+    board.innerHTML = c.squares.map((s) => `<div class="cell ${s.SquareColor}"></div>`).join('');
+    pieces = c.allPointers.map(() => {
+      const piece = document.createElement('div');
+      piece.className = 'floor-piece';
+      board.append(piece);
+      return piece;
+    });
+    board.append(die);
+  }
+  c.allPointers.forEach((pointer, k) => {
+    const piece = pieces[k];
+    if (piece !== undefined && drawn.places[k] !== pointer.Position) {
+      place(piece, pointer.Position);
+      drawn.places[k] = pointer.Position;
+    }
+  });
+  if (drawn.face !== c.dice) {
+    die.src = dieFaceImage(c.dice);
+    drawn.face = c.dice;
+  }
+  if (drawn.turn !== c.turn) {
+    die.style.transform = `translate(${corners[c.turn - 1]})`;
+    drawn.turn = c.turn;
+  }
+}
+
+const timers = createBrowserTimers(() => redraw());
+const shell = createShell({
+  timers,
+  random: benchRandom(),
+  log: benchLog(),
+  settings: {
+    privateAdHost: location.host,
+    privateAdScheme: 'http',
+    bannerAdUnitId: '',
+    bannerHost: '',
+  },
+  notify: () => {},
+  redraw,
+});
+shell.act((c) => {
+  c.isConfigured = true;
+  c.drawBoard();
+});
