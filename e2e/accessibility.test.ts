@@ -11,22 +11,6 @@ async function expectNoViolations(page: import('@playwright/test').Page): Promis
 }
 
 test.describe('accessibility', () => {
-  test('the selection, the board and the confirmation pass an axe scan', async ({ page }) => {
-    // Real time here: axe waits on timers of its own.
-    await rigDice(page, 6);
-    await page.goto('/');
-    await expect(page.getByTestId('private-ad')).not.toBeEmpty({ timeout: 8000 });
-    await expectNoViolations(page);
-    await startWith(page, [1]);
-    await throwButton(page, 'Blue').click();
-    await expect(page.locator('.cog')).toHaveCount(4);
-    await expectNoViolations(page);
-    await page.getByRole('button', { name: 'Exist' }).click();
-    await expect(page.getByRole('alertdialog')).toBeVisible();
-    await page.waitForTimeout(400);
-    await expectNoViolations(page);
-  });
-
   test('a whole turn can be played from the keyboard, and focus stays in the confirmation', async ({
     page,
   }) => {
@@ -52,7 +36,7 @@ test.describe('accessibility', () => {
     await page.clock.runFor(100);
     await expect(pointerButton(page, 'Blue', 2)).toHaveAttribute('data-position', '14-7');
     await expect(page.getByTestId('live')).toContainText(
-      'Blue threw 6: a piece comes out. Blue: tap the die.',
+      'Blue threw 6: a piece comes out. Blue threw a six: throw again.',
     );
 
     await page.getByRole('button', { name: 'Exist' }).focus();
@@ -66,11 +50,13 @@ test.describe('accessibility', () => {
   });
 });
 
+/** The axe scan of every window of the table, each with touch: the selection, the board, the confirmation. */
 for (const { name, viewport } of phones) {
   test.describe(`accessibility on ${name}`, () => {
-    test.use({ viewport });
+    test.use({ viewport, hasTouch: true, isMobile: true });
 
     test('the selection, the board and the confirmation pass an axe scan', async ({ page }) => {
+      // Real time here: axe waits on timers of its own.
       await rigDice(page, 6);
       await page.goto('/');
       await expect(page.getByTestId('private-ad')).not.toBeEmpty({ timeout: 8000 });
@@ -132,18 +118,18 @@ test.describe('focus', () => {
   });
 });
 
-test('the "Select Atleast One Player." notice lets a tap through to the bar under it', async ({
+test('the "Select Atleast One Player." notice takes no tap: one on it reaches what lies under it', async ({
   page,
 }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Start New Game' }).click();
   const notice = await page.locator('.notice').boundingBox();
-  const bar = await page.locator('.player-bar').first().boundingBox();
-  if (notice === null || bar === null) throw new Error('not laid out');
-  const y = Math.max(notice.y, bar.y) + 2;
-  expect(y).toBeLessThan(Math.min(notice.y + notice.height, bar.y + bar.height));
-  await page.mouse.click(notice.x + notice.width / 2, y);
-  await expect(page.getByRole('checkbox').first()).toBeChecked();
+  if (notice === null) throw new Error('not laid out');
+  const under = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.notice-area') === null,
+    [notice.x + notice.width / 2, notice.y + notice.height / 2] as const,
+  );
+  expect(under).toBe(true);
 });
 
 test.describe('with reduced motion', () => {

@@ -20,14 +20,18 @@ test('the last throw of a game: ranks appear, then "Game Over" over the still vi
     .evaluateAll((all) => all.map((el) => el.textContent?.replace(/\D/g, '')));
   expect(ranks).toEqual(['3', '1', '2', '4']);
   await expect(page.locator('.pointer').first()).toBeVisible();
-  // The panel lies over the pointers; the throw buttons and "Exist" lie over it.
-  const pointer = await page.locator('.pointer').first().boundingBox();
-  if (pointer === null) throw new Error('no pointer');
-  const topmost = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x, y)?.closest('.game-over') !== null,
-    [pointer.x + pointer.width / 2, pointer.y + pointer.height / 2] as const,
-  );
-  expect(topmost).toBe(true);
+  // The panel, and the ranks inside it, lie over the pointers; the throw buttons and "Exist" lie
+  // over it.
+  for (const pointer of await page.locator('.pointer').all()) {
+    const box = await pointer.boundingBox();
+    if (box === null) throw new Error('no pointer');
+    const topmost = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.game-over, .game-results') !== null,
+      [box.x + box.width / 2, box.y + box.height / 2] as const,
+    );
+    expect(topmost).toBe(true);
+  }
+  await expect(page.getByTestId('results').getByRole('listitem')).toHaveCount(4);
   await page.screenshot({ path: 'test-results/game-over.png' });
   await page.getByRole('button', { name: 'Exist' }).click();
   await page.clock.runFor(400);

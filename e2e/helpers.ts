@@ -81,3 +81,27 @@ export const nearEndGame = `/e2e/fixtures/arranged.html?people=1&ranked=2:1,3:2&
   ...home(1, 56).slice(0, 3),
   '1/4@55',
 ].join(',')}`;
+
+/**
+ * The status line as lines of text, in the form the status unit gives them: its first line, then
+ * its note, or its chips ("Blue 3 no move · Red 5 hit Blue"), each as its home, die and words.
+ */
+export async function shownStatus(page: Page): Promise<string[]> {
+  return page.getByTestId('status').evaluate((status) => {
+    const lines = [status.querySelector('.status-now')?.textContent ?? ''];
+    const note = status.querySelector('.status-note');
+    if (note !== null) lines.push(note.textContent ?? '');
+    const chips = [...status.querySelectorAll<HTMLElement>('.chip')].map((chip) =>
+      [
+        chip.dataset.home,
+        chip.querySelector('.chip-die')?.textContent,
+        chip.querySelector('.chip-words')?.textContent,
+        chip.querySelector<HTMLElement>('.chip-victim')?.dataset.home,
+      ]
+        .filter(Boolean)
+        .join(' '),
+    );
+    if (chips.length > 0) lines.push(chips.join(' · '));
+    return lines;
+  });
+}

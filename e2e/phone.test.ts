@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
-import { nearEndGame, openPaused, pointerButton, rigDice, startWith, throwButton } from './helpers';
+import {
+  nearEndGame,
+  openPaused,
+  pointerButton,
+  rigDice,
+  shownStatus,
+  startWith,
+  throwButton,
+} from './helpers';
 import { arranged, phones } from './phones';
 
 async function openArranged(page: Page, face: number, query: Record<string, string>) {
@@ -16,9 +24,10 @@ async function expectNoSidewaysScroll(page: Page): Promise<void> {
   expect(scrollWidth).toBeLessThanOrEqual(width);
 }
 
-async function expectStatus(page: Page, lines: string[]): Promise<void> {
-  await expect(page.getByTestId('status').locator('span')).toHaveText(lines);
-  await expect(page.getByTestId('live')).toHaveText(`${lines.join('. ')}.`);
+/** The status line's lines, and the live region's sentences when given. */
+async function expectStatus(page: Page, lines: string[], spoken?: string): Promise<void> {
+  await expect.poll(() => shownStatus(page)).toEqual(lines);
+  if (spoken !== undefined) await expect(page.getByTestId('live')).toHaveText(spoken);
 }
 
 /** Taps the page `distance` px from the centre of `piece`, in the direction `angle`. */
@@ -34,7 +43,7 @@ async function tapBeside(page: Page, piece: ReturnType<typeof pointerButton>, an
 
 for (const { name, viewport } of phones) {
   test.describe(`on ${name}`, () => {
-    test.use({ viewport });
+    test.use({ viewport, hasTouch: true, isMobile: true });
 
     for (const k of [1, 2, 3, 4]) {
       test(`after a six with four pieces in the yard, a tap 10 px off piece ${k} moves it`, async ({
@@ -43,12 +52,12 @@ for (const { name, viewport } of phones) {
         await rigDice(page, 6);
         await openPaused(page);
         await startWith(page, [1]);
-        await expectStatus(page, ['Blue: tap the die']);
+        await expectStatus(page, ['Blue: tap the die'], 'Blue: tap the die.');
         await expect(throwButton(page, 'Blue')).toHaveAttribute('data-expecting');
         await throwButton(page, 'Blue').click();
         await page.clock.runFor(500);
         await expect(page.locator('.cog')).toHaveCount(4);
-        await expectStatus(page, ['Blue threw 6: choose a piece']);
+        await expectStatus(page, ['Blue 6: choose a piece'], 'Blue threw 6: choose a piece.');
         await expect(pointerButton(page, 'Blue', k)).toHaveAccessibleName(
           `Blue piece ${k}, in the yard, can move`,
         );
@@ -93,10 +102,11 @@ for (const { name, viewport } of phones) {
       await expect(page.locator('.cog')).toHaveCount(2);
       await pointerButton(page, 'Blue', 3).click();
       await expect(page.locator('.cog')).toHaveCount(0);
-      await expectStatus(page, [
-        'Blue threw 3: that piece cannot move',
-        'Red (computer) is throwing',
-      ]);
+      await expectStatus(
+        page,
+        ["Red's turn (computer)", 'Blue 3 no move'],
+        'Blue threw 3: that piece cannot move. Red (computer) is throwing.',
+      );
       await expect(throwButton(page, 'Red').getByRole('img')).toBeVisible();
     });
 
@@ -104,7 +114,11 @@ for (const { name, viewport } of phones) {
       await openArranged(page, 3, { people: '1' });
       await throwButton(page, 'Blue').click();
       await page.clock.runFor(500);
-      await expectStatus(page, ['Blue threw 3: no piece can move', 'Red (computer) is throwing']);
+      await expectStatus(
+        page,
+        ["Red's turn (computer)", 'Blue 3 no move'],
+        'Blue threw 3: no piece can move. Red (computer) is throwing.',
+      );
       await expect(throwButton(page, 'Blue')).not.toHaveAttribute('data-expecting');
     });
 
@@ -112,9 +126,13 @@ for (const { name, viewport } of phones) {
       await openArranged(page, 4, { people: '1', on: '1/1@10,2/1@1' });
       await throwButton(page, 'Blue').click();
       await page.clock.runFor(500);
-      await expectStatus(page, ['Blue threw 4: a piece moves']);
+      await expectStatus(page, ['Blue 4: piece moves'], 'Blue threw 4: a piece moves.');
       await page.clock.runFor(1000);
-      await expectStatus(page, ['Blue captured a Red piece', 'Blue: tap the die']);
+      await expectStatus(
+        page,
+        ['Blue: hit, go again'],
+        'Blue captured a Red piece. Blue captured a piece: throw again.',
+      );
       await expect(pointerButton(page, 'Red', 1)).toHaveAccessibleName('Red piece 1, in the yard');
     });
 
@@ -122,7 +140,11 @@ for (const { name, viewport } of phones) {
       await openArranged(page, 1, { people: '1', on: '1/1@56,1/2@56,1/3@56,1/4@55' });
       await throwButton(page, 'Blue').click();
       await page.clock.runFor(600);
-      await expectStatus(page, ['Blue finished 1st', 'Blue: tap the die']);
+      await expectStatus(
+        page,
+        ['Blue is ranked', 'throw until not a six'],
+        'Blue finished 1st. Blue is ranked: throw until not a six to pass the turn.',
+      );
       await expect(page.locator('.rank')).toHaveText('Blue rank 1');
     });
 
@@ -146,11 +168,31 @@ for (const { name, viewport } of phones) {
       // The full 50 px wherever it fits; smaller only where it would not.
       expect(size).toBeLessThanOrEqual(50);
       expect(size).toBeGreaterThan(30);
-      await expect(page.getByTestId('status')).toHaveText(
-        '1st Red, 2nd Green, 3rd Blue, 4th Yellow',
-      );
+      await expectStatus(page, ['Game over: Red won']);
       await expect(page.getByTestId('live')).toHaveText(
-        'Game Over. 1st Red, 2nd Green, 3rd Blue, 4th Yellow.',
+        'Game Over. 1st Red (computer), 2nd Green (computer), 3rd Blue (person), 4th Yellow (computer).',
+      );
+      // The ranks inside the panel, under its text: in order, each home and who played it.
+      const results = page.getByTestId('results');
+      await expect(results.getByRole('listitem')).toHaveText([
+        '1st Red (computer)',
+        '2nd Green (computer)',
+        '3rd Blue (person)',
+        '4th Yellow (computer)',
+      ]);
+      const list = await results.locator('ol').boundingBox();
+      if (list === null) throw new Error('the results are not laid out');
+      expect(list.x).toBeGreaterThanOrEqual(board.x);
+      expect(list.x + list.width).toBeLessThanOrEqual(board.x + board.width);
+      expect(list.y).toBeGreaterThanOrEqual(text.y + text.height);
+      expect(list.y + list.height).toBeLessThanOrEqual(board.y + board.height);
+      const listSize = await results
+        .locator('li')
+        .first()
+        .evaluate((item) => Number.parseFloat(getComputedStyle(item).fontSize));
+      expect(listSize).toBeGreaterThanOrEqual(16);
+      expect(await results.locator('ol').evaluate((ol) => ol.scrollWidth <= ol.clientWidth)).toBe(
+        true,
       );
       await expectNoSidewaysScroll(page);
     });
@@ -159,13 +201,16 @@ for (const { name, viewport } of phones) {
       await openPaused(page);
       await expectNoSidewaysScroll(page);
       await startWith(page, [1]);
+      const exist = await page.getByRole('button', { name: 'Exist' }).boundingBox();
+      expect(exist?.height).toBeGreaterThanOrEqual(44);
       await page.getByRole('button', { name: 'Exist' }).click();
       await page.clock.runFor(400);
       await expect(page.getByRole('alertdialog')).toBeVisible();
       await expectNoSidewaysScroll(page);
+      // A thumb's height: "Exist" above, "YES", "NO" and the close cross.
       for (const label of ['Yes', 'No', 'Close']) {
         const box = await page.getByRole('button', { name: label }).boundingBox();
-        expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+        expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
       }
     });
   });

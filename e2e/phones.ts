@@ -1,10 +1,18 @@
-/** The windows the game is tried on: three phones upright and one held sideways. */
+/**
+ * The windows the game is tried on: three phones upright and two held sideways, each with touch
+ * (the project's device has it).
+ */
 export const phones = [
   { name: '320×568', viewport: { width: 320, height: 568 } },
   { name: '360×740', viewport: { width: 360, height: 740 } },
   { name: '412×915', viewport: { width: 412, height: 915 } },
   { name: '740×360', viewport: { width: 740, height: 360 } },
+  { name: '915×412', viewport: { width: 915, height: 412 } },
 ] as const;
+
+/** Whether a window is held sideways. */
+export const sideways = (viewport: { width: number; height: number }): boolean =>
+  viewport.width > viewport.height;
 
 /** Opens the whole app on a game arranged as the fixture's query says (see arranged.tsx). */
 export function arranged(query: Record<string, string>): string {

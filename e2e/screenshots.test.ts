@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
-import { nearEndGame, openPaused, rigDice, throwButton } from './helpers';
+import { nearEndGame, openPaused, rigDice, shownStatus, throwButton } from './helpers';
 import { midGame, phones } from './phones';
 
 async function showMidGame(page: Page): Promise<void> {
@@ -14,7 +14,7 @@ async function showMidGame(page: Page): Promise<void> {
 /** Pictures of every screen on every phone, in screenshots/, for a person to look at; other tests check them. */
 for (const { name, viewport } of phones) {
   test.describe(`screens on ${name}`, () => {
-    test.use({ viewport });
+    test.use({ viewport, hasTouch: true, isMobile: true });
     const shot = (page: Page, screen: string) =>
       page.screenshot({
         path: `screenshots/${name}-${screen}.png`,
@@ -29,6 +29,28 @@ for (const { name, viewport } of phones) {
     test('a board mid-game with a stack and cogs', async ({ page }) => {
       await showMidGame(page);
       await shot(page, 'board');
+    });
+
+    test('a choice between offered pieces after a six', async ({ page }) => {
+      await rigDice(page, 6);
+      await openPaused(page, `${fixtureOrigin}/e2e/fixtures/arranged.html?people=1`);
+      await throwButton(page, 'Blue').click();
+      await page.clock.runFor(500);
+      await expect(page.locator('.cog')).toHaveCount(4);
+      await shot(page, 'choice');
+    });
+
+    test('a throw with no move, then two computer turns', async ({ page }) => {
+      await rigDice(page, 3);
+      await openPaused(page, `${fixtureOrigin}/e2e/fixtures/arranged.html?people=1`);
+      await throwButton(page, 'Blue').click();
+      await page.clock.runFor(500);
+      // Red's and Green's turns: each waits 500 ms, then throws for 500 ms.
+      await page.clock.runFor(2000);
+      await expect
+        .poll(() => shownStatus(page))
+        .toEqual(["Yellow's turn (computer)", 'Blue 3 no move · Red 3 no move · Green 3 no move']);
+      await shot(page, 'no-move-then-two-turns');
     });
 
     test('the confirmation', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Game } from './game';
+import { type Game, RECENT_THROWS } from './game';
 import { mayThrow } from './guard';
 
 /** A throw for the home that has the turn: running faces for `diceSpin`, then the settled throw. */
@@ -22,6 +22,10 @@ function settleThrow(g: Game, auto: boolean): void {
   g.diceHistory = [previous, last, g.dice];
   g.lastThrow = { HomeIndex: g.turn, Dice: g.dice };
   g.lastMovement = undefined;
+  const recent = g.recentThrows ?? [];
+  recent.push({ HomeIndex: g.turn, Dice: g.dice, Movements: [] });
+  if (recent.length > RECENT_THROWS) recent.shift();
+  g.recentThrows = recent;
   g.continuePlay = g.dice === 6;
   g.activity = 'idle';
   g.changePlayState('ReadyToMove');

@@ -1,5 +1,5 @@
 import type { Home, Pointer, Position } from '../board/types';
-import type { AttackTarget, MoveChoice, MovementRecord, ThrowRecord } from './types';
+import type { AttackTarget, MoveChoice, MovementRecord, ThrowEntry, ThrowRecord } from './types';
 
 /** A uniform number in [0, 1). */
 export type RandomSource = () => number;
@@ -55,6 +55,12 @@ export interface Game {
   lastThrow: ThrowRecord | undefined;
   /** The last move or capture of the last settled throw, as written to the developer log. */
   lastMovement: MovementRecord | undefined;
+  /**
+   * The last settled throws, oldest first, each with what it did, so that the status line can
+   * tell what every home did since a person last looked; at most `RECENT_THROWS`. Unset until
+   * the first throw settles.
+   */
+  recentThrows?: ThrowEntry[];
   readonly services: RuleServices;
 
   spinDice(auto: boolean): void;
@@ -70,6 +76,9 @@ export interface Game {
   logMovement(record: MovementRecord): void;
   adjustMultiplePointersInOneSquare(): void;
 }
+
+/** How many settled throws `recentThrows` keeps: a round of four homes with their extra throws. */
+export const RECENT_THROWS = 24;
 
 /** The home whose turn it is; a turn that names no home is a fault of the engine. */
 export function homeWithTurn(g: Pick<Game, 'homes' | 'turn'>): Home {

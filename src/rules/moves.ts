@@ -2,7 +2,7 @@ import { cellAt, FINAL_INDEX, pathIndexOf } from '../board/track';
 import type { Pointer, Position } from '../board/types';
 import { type Game, homeAt, homeWithTurn } from './game';
 import { mayMove } from './guard';
-import type { AttackTarget, StepRecord } from './types';
+import type { AttackTarget, MovementRecord, StepRecord } from './types';
 
 /** Carries out the move of the home that has the turn; choice -1 lets the computer choose. */
 export function movePointers(g: Game, choice: number): void {
@@ -11,7 +11,7 @@ export function movePointers(g: Game, choice: number): void {
   const home = homeWithTurn(g);
   const { pointer, attackablePointer } = g.findPointerToMove(g.turn - 1, choice);
   if (pointer === undefined) {
-    g.logMovement({ Dice: g.dice, HomeIndex: g.turn });
+    record(g, { Dice: g.dice, HomeIndex: g.turn });
     // Nothing moves, so no step hides the cogs: the move hides them itself.
     g.movePointer(undefined, undefined);
     g.changeTurn();
@@ -21,7 +21,7 @@ export function movePointers(g: Game, choice: number): void {
   const step = g.delayTimes.changePosition;
   if (pointer.State === 'AtHome') {
     const start = cellAt(home.Path, 0);
-    g.logMovement(stepRecord(g, pointer, start));
+    record(g, stepRecord(g, pointer, start));
     g.movePointer(start, pointer);
     pointer.State = 'OnTheWay';
     timers.after(0, () => endMove(g));
@@ -31,7 +31,7 @@ export function movePointers(g: Game, choice: number): void {
   if (p === undefined)
     throw new Error(`pointer ${pointer.Index} of home ${home.Index} is off its path`);
   const d = g.dice;
-  g.logMovement(stepRecord(g, pointer, cellAt(home.Path, p + d)));
+  record(g, stepRecord(g, pointer, cellAt(home.Path, p + d)));
   // One callback for the d steps, which run in order: the j-th puts the pointer on p + j.
   let walked = 0;
   const walk = (): void => {
@@ -48,6 +48,12 @@ export function movePointers(g: Game, choice: number): void {
     if (attackablePointer === undefined) endMove(g);
     else g.putAttackedPointerToDefaultPosition(attackablePointer);
   });
+}
+
+/** Logs a move or capture, and keeps it with the throw it belongs to. */
+function record(g: Game, movement: MovementRecord): void {
+  g.logMovement(movement);
+  g.recentThrows?.at(-1)?.Movements.push(movement);
 }
 
 function stepRecord(g: Game, pointer: Pointer, next: Position): StepRecord {
@@ -81,7 +87,7 @@ export function putAttackedPointerToDefaultPosition(g: Game, target: AttackTarge
   const path = homeAt(g, homeIndex - 1).Path;
   const v = pathIndexOf(path, victim.Position);
   if (v === undefined) throw new Error(`captured pointer ${victim.Index} is off its path`);
-  g.logMovement({
+  record(g, {
     Attack: true,
     HomeIndex: homeIndex,
     PointerIndex: victim.Index,

@@ -47,3 +47,8 @@ export interface ThrowRecord {
   HomeIndex: number;
   Dice: number;
 }
+
+/** A settled throw with what it did: its moves and captures, as written to the developer log. */
+export interface ThrowEntry extends ThrowRecord {
+  Movements: MovementRecord[];
+}

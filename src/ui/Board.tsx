@@ -2,23 +2,32 @@ import type { Ref } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
-import type { BoardSquare, SquareColor } from '../board/types';
+import type { BoardSquare, Home, SquareColor } from '../board/types';
 import { mayTapThrow } from '../rules/guard';
 import { useCogTurn } from './cogTurn';
 import { useDrawnOnce } from './drawnOnce';
 import { useFocusFollowsPlay } from './focus';
-import { starMarkup } from './glyphs';
+import { PointerGlyph, starMarkup } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
 import { nearestWithin, TARGET_RADIUS } from './nearest';
 import { HomePieces, piecesShown } from './Pieces';
 import { SQUARE_STEP } from './placement';
-import { personExpected, statusLines } from './status';
+import {
+  chipWords,
+  ordinal,
+  personExpected,
+  ranking,
+  type StatusWords,
+  statusWords,
+  type TurnChip,
+} from './status';
 import { ThrowButton } from './ThrowButton';
 import { useScreenAwake } from './wakeLock';
 import './styles/boardColors.css';
 import './styles/board.css';
 
 const tracks = `repeat(15, ${SQUARE_STEP}%)`;
+const pointerGlyph = <PointerGlyph />;
 
 /** A square's look as one class list: a colour, the border and the star are each a class. */
 const colorClass: Record<SquareColor, string> = {
@@ -61,19 +70,94 @@ function Squares({ squares }: { squares: readonly BoardSquare[] }) {
 }
 
 /** The status line, skipped by a redraw that changes no word of it. */
-function StatusLine({ text }: { text: string }) {
-  return useMemo(() => <StatusLineOf text={text} />, [text]);
+function StatusLine({ words }: { words: StatusWords }) {
+  const said = JSON.stringify(words);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `said` stands for all of `words`.
+  return useMemo(() => <StatusLineOf words={words} />, [said]);
 }
 
-/** One span to a line of `text`. */
-function StatusLineOf({ text }: { text: string }) {
+/** A chip of the second line: a die in the home's shade, what it showed and what it did. */
+function Chip({ chip }: { chip: TurnChip }) {
   return (
-    // The live region says the same words to screen readers.
+    <span class="chip" data-home={chip.home}>
+      <span class="chip-die">{chip.dice}</span>
+      <span class="chip-words">{chipWords(chip.deed)}</span>
+      {chip.deed.victim === undefined ? null : (
+        <span class="chip-victim" data-home={chip.deed.victim}>
+          {pointerGlyph}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/**
+ * The status line: what happens now, then what the other homes did since the home with the turn
+ * last threw (or a note the first line needs). The live region says the same in sentences.
+ */
+export function StatusLineOf({ words }: { words: StatusWords }) {
+  return (
     <p class="status" aria-hidden="true" data-testid="status">
-      {text.split('\n').map((line) => (
-        <span key={line}>{line}</span>
-      ))}
+      <span class="status-now">{words.now}</span>
+      {words.note !== undefined ? (
+        <span class="status-note">{words.note}</span>
+      ) : words.chips.length > 0 ? (
+        <span class="status-chips">
+          {words.chips.map((chip) => (
+            <Chip key={chip.home} chip={chip} />
+          ))}
+        </span>
+      ) : null}
     </p>
+  );
+}
+
+/** Inside the "Game Over" panel, under its text: the four ranks, each home and who played it. */
+function Results({ c }: { c: GameController }) {
+  return (
+    <div class="game-results" data-testid="results">
+      <ol aria-label="Ranks">
+        {ranking(c).map(({ rank, home, person }) => (
+          <li key={home} data-home={home}>
+            <span class="results-rank">{ordinal(rank)}</span> {home}{' '}
+            <span class="results-who">({person ? 'person' : 'computer'})</span>
+          </li>
+        ))}
+      </ol>
+    </div>
+  );
+}
+
+/**
+ * Where each home's corner says who plays it, in squares from the board's top left: across the
+ * middle of its yard, between the waiting places of its pieces and clear of their marks.
+ */
+const kindPlaces = [
+  { top: 11.5, left: 1 },
+  { top: 2.5, left: 1 },
+  { top: 2.5, left: 10 },
+  { top: 11.5, left: 10 },
+];
+
+/** Each home's corner says whether a person or the computer plays it; a screen reader hears it. */
+function HomeKinds({ homes }: { homes: readonly Home[] }) {
+  return (
+    <>
+      {homes.map((home) => {
+        const place = kindPlaces[home.Index - 1];
+        return (
+          <div
+            key={home.Index}
+            class="home-kind"
+            data-home={home.IconColor}
+            style={`top:${(place?.top ?? 0) * SQUARE_STEP}%;left:${(place?.left ?? 0) * SQUARE_STEP}%`}
+          >
+            <span class="visually-hidden">{home.IconColor} is played by the </span>
+            {home.AutoPlay ? 'computer' : 'person'}
+          </div>
+        );
+      })}
+    </>
   );
 }
 
@@ -148,10 +232,14 @@ export function Board({
               shown={piecesShown(c, home)}
             />
           ))}
+        {filled && !c.gameOver && <HomeKinds homes={c.homes} />}
         {c.gameOver ? (
-          <div class="game-over">
-            <span>Game Over</span>
-          </div>
+          <>
+            <div class="game-over">
+              <span>Game Over</span>
+            </div>
+            <Results c={c} />
+          </>
         ) : null}
         {c.homes.map((home) => (
           <ThrowButton
@@ -165,7 +253,7 @@ export function Board({
         ))}
       </div>
       <div class="board-side">
-        <StatusLine text={statusLines(c).join('\n')} />
+        <StatusLine words={statusWords(c)} />
         <button type="button" class="wide-button exist" ref={existButton} onClick={taps.exist}>
           Exist
         </button>

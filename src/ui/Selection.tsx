@@ -26,6 +26,8 @@ export function Selection({ shell, c }: { shell: Shell; c: GameController }) {
             }
           />
           <span class="player-name">Player {k + 1}</span>
+          {/* What the tick means now: a person plays a ticked home, the computer a clear one. */}
+          <span class="player-kind">{c[flag] ? 'person' : 'computer'}</span>
         </label>
       ))}
       <button type="button" class="wide-button" onClick={() => shell.act((g) => g.startPlay())}>

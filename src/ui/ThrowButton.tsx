@@ -52,7 +52,7 @@ function ThrowButtonOf({ home, face, enabled, expecting, onTap }: ThrowButtonPro
       style={{ top: `${place?.top}%`, left: `${place?.left}%` }}
       disabled={!enabled}
       tabIndex={home.AutoPlay ? -1 : undefined}
-      aria-label={`Throw the die for ${home.IconColor}${home.AutoPlay ? ' (computer)' : ''}`}
+      aria-label={`Throw the die for ${home.IconColor} (${home.AutoPlay ? 'computer' : 'person'})`}
       data-home={home.IconColor}
       data-person={home.AutoPlay ? undefined : ''}
       data-expecting={expecting ? '' : undefined}

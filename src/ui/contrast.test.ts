@@ -89,3 +89,42 @@ describe('every piece stands out from every square it can stand on', () => {
     expect(contrast(named(pieceVariable[piece]), named('piece-ring-light'))).toBeGreaterThan(1.5);
   });
 });
+
+const markBands = [named('offered-mark'), named('offered-mark-edge')];
+
+describe("an offered piece's mark stands out from every square it can stand on and from the piece", () => {
+  const table = pieceOnSquareTable();
+
+  it.each(table)(
+    '$piece piece on a $square square: a band of its mark reaches 3:1 against both',
+    ({ piece, square }) => {
+      const background = named(squareVariable[square]);
+      expect(
+        Math.max(...markBands.map((band) => contrast(band, background))),
+      ).toBeGreaterThanOrEqual(3);
+      expect(
+        Math.max(...markBands.map((band) => contrast(band, named(pieceVariable[piece])))),
+      ).toBeGreaterThanOrEqual(3);
+      // The bands set each other off.
+      expect(contrast(markBands[0] ?? '', markBands[1] ?? '')).toBeGreaterThanOrEqual(3);
+    },
+  );
+});
+
+describe('text on the colours of the board screen and the confirmation reaches 4.5:1', () => {
+  it.each([
+    ['the number on a Blue chip die', 'chip-number-on-dark', 'piece-blue'],
+    ['the number on a Red chip die', 'chip-number-on-dark', 'piece-red'],
+    ['the number on a Green chip die', 'chip-number-on-dark', 'piece-green'],
+    ['the number on a Yellow chip die', 'chip-number-on-light', 'piece-yellow'],
+    ['the ranks in the results', 'text', 'results'],
+    // "YES", "NO" and the close cross keep their light colours; a 1 px dark outline sets them off.
+    ['the outline of "YES" against its button', 'confirm-label-edge', 'confirm-yes'],
+    ['the outline of "NO" against its button', 'confirm-label-edge', 'confirm-no'],
+    ['the white labels against their outline', 'confirm-label', 'confirm-label-edge'],
+    ['the outline of the close cross against the box', 'confirm-label-edge', 'confirm-box'],
+    ['the close cross against its outline', 'confirm-close', 'confirm-label-edge'],
+  ])('%s', (_, text, background) => {
+    expect(contrast(named(text), named(background))).toBeGreaterThanOrEqual(4.5);
+  });
+});

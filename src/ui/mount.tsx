@@ -2,10 +2,12 @@ import { createRef, render } from 'preact';
 import type { AdServices } from '../ads/services';
 import type { AdSettings } from '../ads/settings';
 import { createBrowserTimers } from '../app/browserTimers';
+import type { GameController } from '../app/controller';
 import { createShell, type Shell } from '../app/shell';
 import type { DevLog, RandomSource } from '../rules/game';
 import { App, type ScreenState } from './App';
 import * as boardScreen from './boardScreen';
+import { type GhostTapGuard, guardAgainstGhostTaps } from './ghostTaps';
 import { NOTICE_MS } from './Notice';
 import './styles.css';
 
@@ -23,10 +25,17 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   let serial = 0;
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
 
+  let ghostTaps: GhostTapGuard | undefined;
   const redraw = (): void => {
     // The benchmark's build marks each redraw in performance traces; other builds drop this.
     if (import.meta.env.VITE_MARK_REDRAWS) console.timeStamp('redraw');
+    // The notice tells of the selection: once a game has started it would only cover controls.
+    if (screen.notice !== undefined && shell.controller.isConfigured) {
+      screen.notice = undefined;
+      clearTimeout(noticeTimer);
+    }
     render(<App shell={shell} screen={screen} />, root);
+    ghostTaps?.noteScreen();
     // A game started before the board screen arrived, or after its fetch failed, asks again.
     if (shell.controller.isConfigured && boardScreen.boardParts === undefined) fetchBoard();
   };
@@ -80,6 +89,22 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     redraw,
     ...(options.ads ? { ads: options.ads } : {}),
   });
+
+  // Every controller is a screen of its own: a restart changes the screen even where it looks alike.
+  const serials = new WeakMap<GameController, number>();
+  let controllers = 0;
+  const screenNow = (): string => {
+    const c = shell.controller;
+    let which = serials.get(c);
+    if (which === undefined) {
+      controllers += 1;
+      which = controllers;
+      serials.set(c, which);
+    }
+    const shown = !c.isConfigured ? 'selection' : c.confirmDisp ? 'confirmation' : 'board';
+    return `${which} ${shown}`;
+  };
+  ghostTaps = guardAgainstGhostTaps(window, screenNow);
 
   redraw();
   // Once the selection's first frame is on the screen: its bytes go first.

@@ -1,0 +1,376 @@
+import { FINAL_INDEX } from '../board/track';
+import { giveTurn, place, type RiggedGame, throwAndSettle } from './riggedGame';
+
+type Humans = readonly [boolean, boolean, boolean, boolean];
+
+/**
+ * Moments of a game, each arranged and played to a point, with the status line's words then
+ * (its first line, then its second: the chips as text, or a note) and the live region's. The
+ * status unit test checks the words; the browser test draws each moment's status in the real
+ * line at every window and checks that it fits. The longest words there are come from Yellow,
+ * so many moments are Yellow's.
+ */
+export interface StatusMoment {
+  name: string;
+  humans: Humans;
+  play: (g: RiggedGame) => void;
+  lines: string[];
+  spoken?: string;
+}
+
+const people: Humans = [true, true, true, true];
+const blueOnly: Humans = [true, false, false, false];
+
+/** Lets the computer homes play their turns until a person's comes round. */
+function untilAPersonsTurn(g: RiggedGame): void {
+  for (let k = 0; k < 100 && g.c.homes[g.c.turn - 1]?.AutoPlay; k++) g.clock.advance(100);
+}
+
+/** The movement records, one of each kind, as the line tells them while the move is under way. */
+export const movementMoments: StatusMoment[] = [
+  {
+    name: 'a move on the ring',
+    humans: people,
+    play: (g) => {
+      place(g.c, 1, 1, 10);
+      throwAndSettle(g, 4, false);
+    },
+    lines: ['Blue 4: piece moves'],
+    spoken: 'Blue threw 4: a piece moves.',
+  },
+  {
+    name: 'a move onto the last cell of the ring, path index 50',
+    humans: people,
+    play: (g) => {
+      place(g.c, 1, 1, 46);
+      throwAndSettle(g, 4, false);
+    },
+    lines: ['Blue 4: piece moves'],
+    spoken: 'Blue threw 4: a piece moves.',
+  },
+  {
+    name: 'a move into the home column, path index 51',
+    humans: people,
+    play: (g) => {
+      place(g.c, 1, 1, 47);
+      throwAndSettle(g, 4, false);
+    },
+    lines: ['Blue 4: to the column'],
+    spoken: 'Blue threw 4: a piece goes up the home column.',
+  },
+  {
+    name: 'a move up the home column',
+    humans: people,
+    play: (g) => {
+      place(g.c, 1, 1, 51);
+      throwAndSettle(g, 3, false);
+    },
+    lines: ['Blue 3: to the column'],
+    spoken: 'Blue threw 3: a piece goes up the home column.',
+  },
+  {
+    name: 'a move onto the centre',
+    humans: people,
+    play: (g) => {
+      place(g.c, 1, 1, 52);
+      throwAndSettle(g, 4, false);
+    },
+    lines: ['Blue 4: piece home'],
+    spoken: 'Blue threw 4: a piece reaches the centre.',
+  },
+  {
+    name: 'an entry',
+    humans: people,
+    play: (g) => {
+      throwAndSettle(g, 6, false);
+      g.c.clickPointer(1);
+    },
+    lines: ['Blue 6: piece out'],
+    spoken: 'Blue threw 6: a piece comes out.',
+  },
+  {
+    name: 'a capture',
+    humans: people,
+    play: (g) => {
+      place(g.c, 1, 1, 10);
+      // The victim stands where Blue's pointer lands, on an open square of the ring.
+      const landing = g.c.homes[0]?.Path[14] ?? '1-1';
+      place(g.c, 2, 1, g.c.homes[1]?.Path.indexOf(landing) ?? -1);
+      throwAndSettle(g, 4, false);
+      g.clock.advance(600);
+    },
+    lines: ['Blue 4: hit Red'],
+    spoken: 'Blue captured a Red piece.',
+  },
+  {
+    name: 'a finish: the last piece on its way home',
+    humans: people,
+    play: (g) => {
+      for (const k of [1, 2, 3]) place(g.c, 1, k, FINAL_INDEX);
+      place(g.c, 1, 4, FINAL_INDEX - 3);
+      throwAndSettle(g, 3, false);
+    },
+    lines: ['Blue 3: piece home'],
+    spoken: 'Blue threw 3: a piece reaches the centre.',
+  },
+  {
+    name: 'a move that cannot be made: a tap on a piece that cannot move',
+    humans: people,
+    play: (g) => {
+      place(g.c, 1, 1, 10);
+      place(g.c, 1, 2, 12);
+      throwAndSettle(g, 4, false);
+      g.c.clickPointer(3);
+    },
+    lines: ['Red: tap the die', 'Blue 4 no move'],
+    spoken: 'Blue threw 4: that piece cannot move. Red: tap the die.',
+  },
+];
+
+/** The same kinds once the move is over and the turn has passed: the chip that tells of it. */
+export const chipMoments: StatusMoment[] = [
+  ['ring', 10, 4, 'moved'],
+  ['ring, ending on path index 50', 46, 4, 'moved'],
+  ['home column, from path index 50', 50, 1, 'column'],
+  ['home column, at path index 51', 47, 4, 'column'],
+].map(([kind, from, dice, words]) => ({
+  name: `after a move (${kind}) the next home's line tells of it`,
+  humans: people,
+  play: (g: RiggedGame) => {
+    place(g.c, 1, 1, from as number);
+    throwAndSettle(g, dice as number, false);
+    g.clock.advance(2000);
+  },
+  lines: ['Red: tap the die', `Blue ${dice} ${words}`],
+}));
+
+/** A turn of two throws is told by its more telling one: a piece out, home, or a rank. */
+export const turnMoments: StatusMoment[] = [
+  {
+    name: 'a six that brings a piece out, then a move: the chip tells of the piece out',
+    humans: people,
+    play: (g) => {
+      throwAndSettle(g, 6, false);
+      g.c.clickPointer(1);
+      g.clock.advance(0);
+      throwAndSettle(g, 3, false);
+      g.clock.advance(2000);
+    },
+    lines: ['Red: tap the die', 'Blue 6 out'],
+  },
+  {
+    name: 'a piece home, then a throw with nothing to move: the chip tells of the piece home',
+    humans: people,
+    play: (g) => {
+      place(g.c, 1, 1, 52);
+      throwAndSettle(g, 4, false);
+      g.clock.advance(2000);
+      throwAndSettle(g, 3, false);
+    },
+    lines: ['Red: tap the die', 'Blue 4 home'],
+  },
+  {
+    name: 'the last piece home, then a throw that passes the turn: the chip tells of the rank',
+    humans: people,
+    play: (g) => {
+      for (const k of [1, 2, 3]) place(g.c, 1, k, FINAL_INDEX);
+      place(g.c, 1, 4, FINAL_INDEX - 1);
+      throwAndSettle(g, 1, false);
+      g.clock.advance(0);
+      throwAndSettle(g, 3, false);
+    },
+    lines: ['Red: tap the die', 'Blue 1 1st'],
+  },
+];
+
+export const statusMoments: StatusMoment[] = [
+  {
+    name: 'the first turn, Blue played by a person',
+    humans: blueOnly,
+    play: () => {},
+    lines: ['Blue: tap the die'],
+    spoken: 'Blue: tap the die.',
+  },
+  {
+    name: 'the first turn, Blue played by the computer',
+    humans: [false, true, false, false],
+    play: () => {},
+    lines: ["Blue's turn (computer)"],
+    spoken: 'Blue (computer) is throwing.',
+  },
+  {
+    name: "a person's throw under way",
+    humans: people,
+    play: (g) => {
+      giveTurn(g.c, 4);
+      g.c.spinDice(false);
+    },
+    lines: ['Yellow is throwing'],
+  },
+  {
+    name: 'a throw with nothing to move, the computer next',
+    humans: blueOnly,
+    play: (g) => throwAndSettle(g, 3, false),
+    lines: ["Red's turn (computer)", 'Blue 3 no move'],
+    spoken: 'Blue threw 3: no piece can move. Red (computer) is throwing.',
+  },
+  {
+    name: 'a throw with nothing to move, then two computer turns: the person still sees it',
+    humans: blueOnly,
+    play: (g) => {
+      throwAndSettle(g, 3, false);
+      g.clock.advance(2000);
+    },
+    lines: ["Yellow's turn (computer)", 'Blue 3 no move · Red 3 no move · Green 3 no move'],
+  },
+  {
+    name: "the person's turn again: what each home did since",
+    humans: blueOnly,
+    play: (g) => {
+      throwAndSettle(g, 3, false);
+      untilAPersonsTurn(g);
+    },
+    lines: ['Blue: tap the die', 'Red 3 no move · Green 3 no move · Yellow 3 no move'],
+  },
+  {
+    name: 'a six with four pieces in the yard',
+    humans: blueOnly,
+    play: (g) => throwAndSettle(g, 6, false),
+    lines: ['Blue 6: choose a piece'],
+    spoken: 'Blue threw 6: choose a piece.',
+  },
+  {
+    name: 'a six with four pieces in the yard, Yellow',
+    humans: people,
+    play: (g) => {
+      giveTurn(g.c, 4);
+      throwAndSettle(g, 6, false);
+    },
+    lines: ['Yellow 6: choose a piece'],
+  },
+  ...movementMoments,
+  {
+    name: 'a piece that comes out, and the throw it earns',
+    humans: people,
+    play: (g) => {
+      throwAndSettle(g, 6, false);
+      g.c.clickPointer(1);
+      g.clock.advance(0);
+    },
+    lines: ['Blue: six, go again'],
+    spoken: 'Blue threw 6: a piece comes out. Blue threw a six: throw again.',
+  },
+  {
+    name: "a computer's six and the throw it earns",
+    humans: blueOnly,
+    play: (g) => {
+      giveTurn(g.c, 4);
+      place(g.c, 4, 1, 10);
+      throwAndSettle(g, 6);
+      g.clock.advance(1100);
+    },
+    lines: ['Yellow: six, goes again'],
+    spoken: 'Yellow threw 6: a piece comes out. Yellow threw a six and throws again.',
+  },
+  {
+    name: 'a capture, after the victim is home: the throw it earns',
+    humans: people,
+    play: (g) => {
+      place(g.c, 1, 1, 10);
+      const landing = g.c.homes[0]?.Path[14] ?? '1-1';
+      place(g.c, 2, 1, g.c.homes[1]?.Path.indexOf(landing) ?? -1);
+      throwAndSettle(g, 4, false);
+      g.clock.advance(20_000);
+    },
+    lines: ['Blue: hit, go again'],
+    spoken: 'Blue captured a Red piece. Blue captured a piece: throw again.',
+  },
+  {
+    name: "a computer's piece home, and the throw it earns",
+    humans: blueOnly,
+    play: (g) => {
+      giveTurn(g.c, 4);
+      place(g.c, 4, 1, 52);
+      throwAndSettle(g, 4);
+      g.clock.advance(900);
+    },
+    lines: ['Yellow: home, goes again'],
+    spoken:
+      'Yellow threw 4: a piece reaches the centre. Yellow brought a piece home and throws again.',
+  },
+  {
+    name: 'a piece home, and the throw it earns',
+    humans: people,
+    play: (g) => {
+      giveTurn(g.c, 4);
+      place(g.c, 4, 1, 52);
+      throwAndSettle(g, 4, false);
+      g.clock.advance(900);
+    },
+    lines: ['Yellow: home, go again'],
+  },
+  {
+    name: 'the last piece home: the home is ranked and keeps the turn',
+    humans: people,
+    play: (g) => {
+      for (const k of [1, 2, 3]) place(g.c, 1, k, FINAL_INDEX);
+      place(g.c, 1, 4, FINAL_INDEX - 1);
+      throwAndSettle(g, 1, false);
+      g.clock.advance(0);
+    },
+    lines: ['Blue is ranked', 'throw until not a six'],
+    spoken: 'Blue finished 1st. Blue is ranked: throw until not a six to pass the turn.',
+  },
+  {
+    name: 'a ranked computer home keeps the turn',
+    humans: blueOnly,
+    play: (g) => {
+      giveTurn(g.c, 4);
+      for (const k of [1, 2, 3]) place(g.c, 4, k, FINAL_INDEX);
+      place(g.c, 4, 4, FINAL_INDEX - 1);
+      throwAndSettle(g, 1);
+      g.clock.advance(0);
+    },
+    lines: ['Yellow is ranked', 'throws until not a six'],
+    spoken: 'Yellow finished 1st. Yellow is ranked: it throws until not a six to pass the turn.',
+  },
+  ...chipMoments,
+  ...turnMoments,
+  {
+    name: 'a capture, told on the next home’s line',
+    humans: people,
+    play: (g) => {
+      giveTurn(g.c, 4);
+      place(g.c, 4, 1, 10);
+      const landing = g.c.homes[3]?.Path[15] ?? '1-1';
+      place(g.c, 3, 1, g.c.homes[2]?.Path.indexOf(landing) ?? -1);
+      throwAndSettle(g, 5, false);
+      g.clock.advance(20_000);
+      // Yellow's earned throw: nothing moves on a 3 once its piece is clear, and the turn passes.
+      place(g.c, 4, 1, 53);
+      throwAndSettle(g, 4, false);
+    },
+    lines: ['Blue: tap the die', 'Yellow 5 hit Green'],
+  },
+  {
+    name: 'the game over',
+    humans: people,
+    play: (g) => {
+      for (const [home, rank] of [
+        [2, 1],
+        [3, 2],
+      ] as const) {
+        for (const k of [1, 2, 3, 4]) place(g.c, home, k, FINAL_INDEX);
+        const ranked = g.c.homes[home - 1];
+        if (ranked !== undefined) ranked.WinnerNumber = rank;
+      }
+      for (const k of [1, 2, 3]) place(g.c, 1, k, FINAL_INDEX);
+      place(g.c, 1, 4, FINAL_INDEX - 1);
+      throwAndSettle(g, 1, false);
+      g.clock.advance(0);
+    },
+    lines: ['Game over: Red won'],
+    spoken:
+      'Game Over. 1st Red (person), 2nd Green (person), 3rd Blue (person), 4th Yellow (person).',
+  },
+];
