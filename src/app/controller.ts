@@ -32,7 +32,13 @@ import {
   getAttackablePointers,
 } from '../rules/options';
 import { changeTurn } from '../rules/turns';
-import type { AttackTarget, MoveChoice, MovementRecord, ThrowRecord } from '../rules/types';
+import type {
+  AttackTarget,
+  MoveChoice,
+  MovementRecord,
+  ThrowEntry,
+  ThrowRecord,
+} from '../rules/types';
 import { type PointerPlacement, setPointerPosition } from '../ui/placement';
 import { createDelayTimes, noPlayerNotice } from './launch';
 import type { Services } from './services';
@@ -67,6 +73,7 @@ export class GameController implements Game, AdHost {
   activity: TurnActivity = 'idle';
   lastThrow: ThrowRecord | undefined;
   lastMovement: MovementRecord | undefined;
+  recentThrows: ThrowEntry[] = [];
 
   constructor(
     readonly services: Services,

@@ -22,10 +22,8 @@ function settleThrow(g: Game, auto: boolean): void {
   g.diceHistory = [previous, last, g.dice];
   g.lastThrow = { HomeIndex: g.turn, Dice: g.dice };
   g.lastMovement = undefined;
-  const recent = g.recentThrows ?? [];
-  recent.push({ HomeIndex: g.turn, Dice: g.dice, Movements: [] });
-  if (recent.length > RECENT_THROWS) recent.shift();
-  g.recentThrows = recent;
+  g.recentThrows.push({ HomeIndex: g.turn, Dice: g.dice, Movements: [] });
+  if (g.recentThrows.length > RECENT_THROWS) g.recentThrows.shift();
   g.continuePlay = g.dice === 6;
   g.activity = 'idle';
   g.changePlayState('ReadyToMove');

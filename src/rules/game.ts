@@ -57,10 +57,9 @@ export interface Game {
   lastMovement: MovementRecord | undefined;
   /**
    * The last settled throws, oldest first, each with what it did, so that the status line can
-   * tell what every home did since a person last looked; at most `RECENT_THROWS`. Unset until
-   * the first throw settles.
+   * tell what every home did since a person last looked; at most `RECENT_THROWS`.
    */
-  recentThrows?: ThrowEntry[];
+  recentThrows: ThrowEntry[];
   readonly services: RuleServices;
 
   spinDice(auto: boolean): void;

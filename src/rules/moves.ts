@@ -53,7 +53,7 @@ export function movePointers(g: Game, choice: number): void {
 /** Logs a move or capture, and keeps it with the throw it belongs to. */
 function record(g: Game, movement: MovementRecord): void {
   g.logMovement(movement);
-  g.recentThrows?.at(-1)?.Movements.push(movement);
+  g.recentThrows.at(-1)?.Movements.push(movement);
 }
 
 function stepRecord(g: Game, pointer: Pointer, next: Position): StepRecord {

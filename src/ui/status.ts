@@ -121,7 +121,7 @@ function turnsOf(recent: readonly ThrowEntry[]): ThrowEntry[][] {
  * by its most telling throw, oldest first. The home with the turn is told by the first line.
  */
 export function turnChips(g: StatusView): TurnChip[] {
-  const turns = turnsOf(g.recentThrows ?? []);
+  const turns = turnsOf(g.recentThrows);
   // Leave out the turn under way, and start after the last turn before it of the same home.
   let end = turns.length;
   if (turns.at(-1)?.[0]?.HomeIndex === g.turn) end -= 1;
@@ -174,7 +174,7 @@ function nowLine(g: StatusView): string {
   }
   const home = homeWithTurn(g);
   const name = home.IconColor;
-  const last = g.recentThrows?.at(-1);
+  const last = g.recentThrows.at(-1);
   if (home.PlayState === 'ReadyToMove' && last !== undefined && last.HomeIndex === home.Index) {
     const threw = `${name} ${last.Dice}`;
     const capture = last.Movements.find((move) => 'Attack' in move);
@@ -282,7 +282,7 @@ function whoActsSentence(g: StatusView): string | undefined {
   if (home.WinnerNumber > 0) {
     return `${name} is ranked: ${home.AutoPlay ? 'it throws' : 'throw'} until not a six to pass the turn`;
   }
-  const last = g.recentThrows?.at(-1);
+  const last = g.recentThrows.at(-1);
   if (last !== undefined && last.HomeIndex === home.Index && g.activity !== 'throwing') {
     const why = againSpoken[againBecause(g, last)];
     return home.AutoPlay ? `${name} ${why} and throws again` : `${name} ${why}: throw again`;
