@@ -1,4 +1,4 @@
-import type { Ref } from 'preact';
+import type { Ref, RefObject } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
@@ -9,7 +9,7 @@ import { useDrawnOnce } from './drawnOnce';
 import { useFocusFollowsPlay } from './focus';
 import { PointerGlyph, starMarkup } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
-import { nearestWithin, TARGET_RADIUS } from './nearest';
+import { offeredPointerAt } from './nearest';
 import { HomePieces, piecesShown } from './Pieces';
 import { SQUARE_STEP } from './placement';
 import {
@@ -162,19 +162,15 @@ function HomeKinds({ homes }: { homes: readonly Home[] }) {
 }
 
 /**
- * The piece a tap chooses: of the offered pieces whose centre lies within reach of the tap, the
- * nearest; else the piece tapped. A tap from the keyboard has no place and keeps its piece.
+ * The Index of the piece a tap chooses: of the offered pieces whose centre lies within reach of
+ * the tap, the nearest; else the piece tapped. A tap from the keyboard has no place and keeps its
+ * piece.
  */
-function chosenPiece(event: MouseEvent): HTMLElement {
-  const tapped = event.currentTarget as HTMLElement;
-  if (event.detail === 0) return tapped;
-  const offered = [
-    ...(tapped.parentElement?.querySelectorAll<HTMLElement>('.pointer[data-movable]') ?? []),
-  ].map((item) => {
-    const box = item.getBoundingClientRect();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2, item };
-  });
-  return nearestWithin(event.clientX, event.clientY, offered, TARGET_RADIUS) ?? tapped;
+function chosenPiece(c: GameController, board: HTMLElement | null, event: MouseEvent): number {
+  const tapped = Number((event.currentTarget as HTMLElement).dataset.index);
+  if (event.detail === 0 || board === null) return tapped;
+  const box = board.getBoundingClientRect();
+  return offeredPointerAt(box, event.clientX, event.clientY, c.movablePointers)?.Index ?? tapped;
 }
 
 interface BoardTaps {
@@ -184,17 +180,17 @@ interface BoardTaps {
 }
 
 /** The board's tap handlers, made once per shell, so that a redraw never binds them anew. */
-function useBoardTaps(shell: Shell): BoardTaps {
+function useBoardTaps(shell: Shell, board: RefObject<HTMLDivElement | null>): BoardTaps {
   return useMemo(
     () => ({
       pointer(event: MouseEvent) {
-        const index = Number(chosenPiece(event).dataset.index);
+        const index = chosenPiece(shell.controller, board.current, event);
         shell.act((g) => g.clickPointer(index));
       },
       throwDie: () => shell.act((g) => g.spinDice(false)),
       exist: () => shell.act((g) => g.replay()),
     }),
-    [shell],
+    [shell, board],
   );
 }
 
@@ -208,7 +204,7 @@ export function Board({
   existButton: Ref<HTMLButtonElement>;
 }) {
   const board = useRef<HTMLDivElement>(null);
-  const taps = useBoardTaps(shell);
+  const taps = useBoardTaps(shell, board);
   useFocusFollowsPlay(board);
   useScreenAwake();
   useCogTurn(board, c.movablePointers.length > 0);
