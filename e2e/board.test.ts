@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { homes, openBoard, pointerButton, startWith, throwButton } from './helpers';
+import { HOMES } from '../src/board/types';
+import { openBoard, pointerButton, startWith, throwButton } from './helpers';
 
 test.describe('the board', () => {
   test('with only Player 1 ticked Blue shows a six and waits; the others play by themselves', async ({
@@ -12,7 +13,7 @@ test.describe('the board', () => {
       'src',
       /six-dice\.png$/,
     );
-    for (const home of homes.slice(1)) {
+    for (const home of HOMES.slice(1)) {
       await expect(throwButton(page, home)).toBeDisabled();
       await expect(throwButton(page, home).getByRole('img')).toHaveCount(0);
     }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { IconColor } from '../src/board/types';
 
 declare global {
   interface Window {
@@ -50,14 +51,12 @@ export async function startWith(page: Page, players: number[]): Promise<void> {
   if (players.length > 0) await page.getByRole('button', { name: 'Exist' }).waitFor();
 }
 
-export const homes = ['Blue', 'Red', 'Green', 'Yellow'] as const;
-
-export function throwButton(page: Page, home: (typeof homes)[number]) {
+export function throwButton(page: Page, home: IconColor) {
   return page.getByRole('button', { name: `Throw the die for ${home}` });
 }
 
 /** A piece by whose and which it is; its name goes on to say where it is and if it may move. */
-export function pointerButton(page: Page, home: (typeof homes)[number], index: number) {
+export function pointerButton(page: Page, home: IconColor, index: number) {
   return page.getByRole('button', { name: new RegExp(`^${home} piece ${index},`) });
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
+import { HOMES } from '../src/board/types';
 import { openPaused, pointerButton, rigDice, startWith, throwButton } from './helpers';
 import { arranged, phones, sideways } from './phones';
 
@@ -307,7 +308,7 @@ for (const { name, viewport } of [
         expect(hits, `Blue piece ${k}`).toEqual(Array(8).fill('the piece'));
       }
       // Every throw button is disabled while a person chooses.
-      for (const home of ['Blue', 'Red', 'Green', 'Yellow'] as const) {
+      for (const home of HOMES) {
         await expect(throwButton(page, home)).toBeDisabled();
       }
       // The marks go with the cogs.

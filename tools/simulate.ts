@@ -5,13 +5,13 @@
 import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';
+import { HOMES } from '../src/board/types';
 import { chiSquare, type GameFigures, summarise } from './gameStats';
 import { playSeeds, playSeedsInWorkers, type Seeds } from './parallelGames';
 
 function report(games: number, seed: number, played: readonly GameFigures[]) {
-  const homes = ['Blue', 'Red', 'Green', 'Yellow'];
   const ranks = Object.fromEntries(
-    homes.map((name, h) => [
+    HOMES.map((name, h) => [
       name,
       Object.fromEntries(
         [1, 2, 3, 4].map((r) => [r, played.filter((g) => g.ranks[h] === r).length]),

@@ -1,5 +1,11 @@
 import { buildPath, homeTable } from './track';
-import type { Home, Pointer, Position } from './types';
+import { HOMES, type Home, type IconColor, type Pointer, type Position } from './types';
+
+function colorOf(index: number): IconColor {
+  const color = HOMES[index - 1];
+  if (color === undefined) throw new RangeError(`no home ${index}`);
+  return color;
+}
 
 function createPointer(Index: number, DefaultPosition: Position): Pointer {
   return {
@@ -22,7 +28,7 @@ const withPaths = homeTable.map((data) => ({ data, path: buildPath(data) }));
 export function createHomes(humans: readonly boolean[]): Home[] {
   return withPaths.map(({ data, path }, k) => ({
     Index: data.Index,
-    IconColor: data.color,
+    IconColor: colorOf(data.Index),
     HomePointers: data.waiting.map((place, p) => createPointer(p + 1, place)),
     Path: path,
     WinnerNumber: 0,

@@ -1,4 +1,4 @@
-import type { IconColor, Position } from './types';
+import type { Position } from './types';
 
 /** Thirteen ring cells: one home's quarter of the ring, from its start square on. */
 const quarter = (...cells: Position[]): Position[] => cells;
@@ -12,9 +12,9 @@ export const ring: readonly Position[] = [
   ...quarter('9-14', '9-13', '9-12', '9-11', '9-10', '10-9', '11-9', '12-9', '13-9', '14-9', '15-9', '15-8', '15-7'),
 ];
 
+/** A home's row of the table; its colour is the one of `HOMES` at its place. */
 export interface HomeData {
   Index: number;
-  color: IconColor;
   /** The ring index of the home's start square. */
   start: number;
   /** Path indices 51 to 55. */
@@ -28,7 +28,6 @@ export interface HomeData {
 export const homeTable: readonly HomeData[] = [
   {
     Index: 1,
-    color: 'Blue',
     start: 0,
     column: ['14-8', '13-8', '12-8', '11-8', '10-8'],
     final: '9-8',
@@ -36,7 +35,6 @@ export const homeTable: readonly HomeData[] = [
   },
   {
     Index: 2,
-    color: 'Red',
     start: 13,
     column: ['8-2', '8-3', '8-4', '8-5', '8-6'],
     final: '8-7',
@@ -44,7 +42,6 @@ export const homeTable: readonly HomeData[] = [
   },
   {
     Index: 3,
-    color: 'Green',
     start: 26,
     column: ['2-8', '3-8', '4-8', '5-8', '6-8'],
     final: '7-8',
@@ -52,7 +49,6 @@ export const homeTable: readonly HomeData[] = [
   },
   {
     Index: 4,
-    color: 'Yellow',
     start: 39,
     column: ['8-14', '8-13', '8-12', '8-11', '8-10'],
     final: '8-9',

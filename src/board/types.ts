@@ -39,7 +39,10 @@ export type PointerState = 'AtHome' | 'OnTheWay' | 'Reached';
 
 export type PlayState = 'ReadyToDice' | 'ReadyToMove';
 
-export type IconColor = 'Blue' | 'Red' | 'Green' | 'Yellow';
+/** The four homes' colours, in the order of their Index and of the turns. */
+export const HOMES = ['Blue', 'Red', 'Green', 'Yellow'] as const;
+
+export type IconColor = (typeof HOMES)[number];
 
 export interface Pointer {
   Index: number;

@@ -1,14 +1,10 @@
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
-import type { IconColor } from '../board/types';
+import { HOMES } from '../board/types';
 
 type HomeFlag = 'isHome1' | 'isHome2' | 'isHome3' | 'isHome4';
-const bars: readonly { flag: HomeFlag; home: IconColor }[] = [
-  { flag: 'isHome1', home: 'Blue' },
-  { flag: 'isHome2', home: 'Red' },
-  { flag: 'isHome3', home: 'Green' },
-  { flag: 'isHome4', home: 'Yellow' },
-];
+const flags: readonly HomeFlag[] = ['isHome1', 'isHome2', 'isHome3', 'isHome4'];
+const bars = HOMES.map((home, k) => ({ flag: flags[k] as HomeFlag, home }));
 
 export function Selection({ shell, c }: { shell: Shell; c: GameController }) {
   return (

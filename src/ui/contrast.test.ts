@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { IconColor, SquareColor } from '../board/types';
+import { HOMES, type IconColor, type SquareColor } from '../board/types';
 import { riggedGame } from '../testing/riggedGame';
 
 /** The colour table's entries, `--name: #rrggbb`, as the screens get them. */
@@ -72,7 +72,7 @@ describe('every piece stands out from every square it can stand on', () => {
   const table = pieceOnSquareTable();
 
   it('the table holds each piece on white, on its own colour and on the centre', () => {
-    for (const piece of ['Blue', 'Red', 'Green', 'Yellow'] as const) {
+    for (const piece of HOMES) {
       for (const square of ['White', piece, 'Final'] as const) {
         expect(table).toContainEqual({ piece, square });
       }
