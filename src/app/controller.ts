@@ -12,6 +12,7 @@ import {
   safePositions,
 } from '../board/grid';
 import { createHomes } from '../board/homes';
+import { type PointerPlacement, setPointerPosition } from '../board/placement';
 import { adjustMultiplePointersInOneSquare, groupBy } from '../board/stacking';
 import type {
   BoardSquare,
@@ -39,7 +40,6 @@ import type {
   ThrowEntry,
   ThrowRecord,
 } from '../rules/types';
-import { type PointerPlacement, setPointerPosition } from '../ui/placement';
 import { createDelayTimes, noPlayerNotice } from './launch';
 import type { Services } from './services';
 

@@ -2,6 +2,7 @@ import type { Ref, RefObject } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
+import { SQUARE_STEP } from '../board/placement';
 import type { BoardSquare, Home, SquareColor } from '../board/types';
 import { mayTapThrow } from '../rules/guard';
 import { useCogTurn } from './cogTurn';
@@ -11,7 +12,6 @@ import { PointerGlyph, starMarkup } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
 import { offeredPointerAt } from './nearest';
 import { HomePieces, piecesShown } from './Pieces';
-import { SQUARE_STEP } from './placement';
 import {
   chipWords,
   ordinal,

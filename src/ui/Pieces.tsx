@@ -1,10 +1,10 @@
 import { useMemo } from 'preact/hooks';
 import type { GameController } from '../app/controller';
+import { POINTER_SIDE } from '../board/placement';
 import type { Home, Pointer } from '../board/types';
 import { mayTapPointers } from '../rules/guard';
 import { CogGlyph, PointerGlyph } from './glyphs';
 import { pieceName } from './pieceName';
-import { POINTER_SIDE } from './placement';
 
 const rankLabelPlaces = [
   { top: 73, left: 18 },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Position } from '../board/types';
 import { setPointerPosition } from './placement';
+import type { Position } from './types';
 
 const onCell = (position: Position, TotalSiblings: number, InnerIndex: number) =>
   setPointerPosition({
