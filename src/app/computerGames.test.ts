@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { playHeadless } from '../app/headless';
 import { playComputerGames } from '../testing/wholeGame';
+import { playHeadless } from './headless';
 
 describe('whole games', () => {
   it('forty seeded all-computer games end soundly', () => {
