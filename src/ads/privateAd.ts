@@ -1,4 +1,4 @@
-import { importOnce } from '../app/freshImport';
+import { importOnce } from '../lib/freshImport';
 import type { AdHost } from './host';
 
 type Sanitize = (html: string) => string;

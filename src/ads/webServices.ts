@@ -1,4 +1,4 @@
-import { importOnce } from '../app/freshImport';
+import { importOnce } from '../lib/freshImport';
 import type { AdRequest, AdServices, BannerService } from './services';
 import type { BannerConfig } from './settings';
 

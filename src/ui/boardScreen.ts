@@ -1,4 +1,4 @@
-import { importOnce } from '../app/freshImport';
+import { importOnce } from '../lib/freshImport';
 
 /**
  * The board screen, the exit confirmation and the live status, fetched once the player
