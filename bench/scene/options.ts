@@ -1,5 +1,6 @@
 import { createCryptoRandom, createSeededRandom } from '../../src/app/random';
-import type { DevLog, RandomSource } from '../../src/rules/game';
+import type { DevLog } from '../../src/lib/services';
+import type { RandomSource } from '../../src/rules/game';
 
 const query = new URLSearchParams(location.search);
 

@@ -1,4 +1,5 @@
-import { createTimerQueue, type TimerQueue } from './timerQueue';
+import type { TimerQueue } from '../lib/services';
+import { createTimerQueue } from './timerQueue';
 
 /**
  * The timer queue driven by the page. Timers already due (a tap's first step, scheduled at no

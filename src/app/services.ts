@@ -1,6 +1,6 @@
 import type { AdServices } from '../ads/services';
-import type { DevLog, RandomSource } from '../rules/game';
-import type { TimerQueue } from './timerQueue';
+import type { DevLog, TimerQueue } from '../lib/services';
+import type { RandomSource } from '../rules/game';
 
 export interface Notice {
   kind: 'error';

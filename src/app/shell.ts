@@ -1,9 +1,9 @@
 import type { AdServices } from '../ads/services';
 import type { AdSettings } from '../ads/settings';
-import type { DevLog, RandomSource } from '../rules/game';
+import type { DevLog, TimerQueue } from '../lib/services';
+import type { RandomSource } from '../rules/game';
 import { GameController } from './controller';
 import type { Notice } from './services';
-import type { TimerQueue } from './timerQueue';
 
 export interface ShellOptions {
   timers: TimerQueue;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTimerQueue, type TimerQueue } from './timerQueue';
+import type { TimerQueue } from '../lib/services';
+import { createTimerQueue } from './timerQueue';
 import { createVirtualTime } from './virtualTime';
 
 type Script = (q: TimerQueue, say: (what: string) => void) => void;

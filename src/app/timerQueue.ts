@@ -1,27 +1,4 @@
-export type TimerId = number;
-
-/**
- * The one queue on which all play runs. Timers fire in order of due time and, for equal
- * due times, in the order in which they were scheduled (a repeating timer keeps the place
- * of its first scheduling). A callback runs alone, never inside another callback. A repeating
- * timer that has fallen behind the driver's clock runs once and then keeps to its rhythm.
- */
-export interface TimerQueue {
-  /** The current time; inside a callback, exactly that callback's due time. */
-  now(): number;
-  after(delay: number, run: () => void): TimerId;
-  every(period: number, run: () => void): TimerId;
-  cancel(id: TimerId): void;
-  /** Drops every pending timer. */
-  clear(): void;
-  pendingCount(): number;
-  nextDue(): number | undefined;
-  /**
-   * Runs, in order, every callback due at or before `until`, also those they schedule; returns
-   * how many ran.
-   */
-  runDue(until: number): number;
-}
+import type { TimerId, TimerQueue } from '../lib/services';
 
 export interface TimerQueueHooks {
   /** The time of the driver: wall time in the browser, virtual time in tests. */

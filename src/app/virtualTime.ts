@@ -1,4 +1,5 @@
-import { createTimerQueue, type TimerQueue } from './timerQueue';
+import type { TimerQueue } from '../lib/services';
+import { createTimerQueue } from './timerQueue';
 
 /** The timer queue driven by a clock that moves only when told to. */
 export interface VirtualTime {

@@ -1,20 +1,12 @@
 import type { Home, Pointer, Position } from '../board/types';
+import type { DevLog, TimerQueue } from '../lib/services';
 import type { AttackTarget, MoveChoice, MovementRecord, ThrowEntry, ThrowRecord } from './types';
 
 /** A uniform number in [0, 1). */
 export type RandomSource = () => number;
 
-/** The developer log: one call is one entry, which may carry several values. */
-export type DevLog = (...values: unknown[]) => void;
-
-export type TimerId = number;
-
 /** The timers the rules schedule on: one-shot and repeating, with cancellation. */
-export interface RuleTimers {
-  after(delay: number, run: () => void): TimerId;
-  every(period: number, run: () => void): TimerId;
-  cancel(id: TimerId): void;
-}
+export type RuleTimers = Pick<TimerQueue, 'after' | 'every' | 'cancel'>;
 
 /** What the rules are handed: time, chance and the developer log, nothing of the screen. */
 export interface RuleServices {
