@@ -3,8 +3,9 @@ import type { Shell } from '../app/shell';
 import { type MountOptions, mountApp } from '../ui/mount';
 
 /**
- * The whole app in a fixture page, with no advertisements; on the platform's random source
- * and the console's log unless told otherwise.
+ * The whole app in a fixture page, with no advertisements, for a game that the page arranges
+ * and starts itself; on the platform's random source and the console's log unless told
+ * otherwise.
  */
 export function mountWithoutAds(
   options: Pick<MountOptions, 'random' | 'log'> = {
@@ -13,6 +14,7 @@ export function mountWithoutAds(
 ): Shell {
   return mountApp(document.getElementById('root') as HTMLElement, {
     ...options,
+    startsGame: true,
     settings: {
       privateAdHost: location.host,
       privateAdScheme: 'http',

@@ -1,7 +1,7 @@
 import type { RefObject } from 'preact';
 import type { Shell } from '../app/shell';
 import { AdBox } from './AdBox';
-import * as boardScreen from './boardScreen';
+import type { BoardLoader } from './boardScreen';
 import { NoticeToast, type ShownNotice } from './Notice';
 import { Selection } from './Selection';
 
@@ -10,13 +10,15 @@ export interface ScreenState {
   notice: ShownNotice | undefined;
   /** "Exist", to which focus returns when the confirmation closes. */
   existButton: RefObject<HTMLButtonElement | null>;
+  /** The board screen's parts, fetched apart from the selection. */
+  board: BoardLoader;
 }
 
 /** The whole window, drawn from the controller's fields on every redraw. */
 export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
   const c = shell.controller;
   const { existButton } = screen;
-  const parts = boardScreen.boardParts;
+  const parts = screen.board.parts;
   return (
     <>
       <main class="app" inert={c.confirmDisp}>
@@ -24,7 +26,7 @@ export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
         {c.isConfigured ? (
           parts && <parts.Board shell={shell} c={c} existButton={existButton} />
         ) : (
-          <Selection shell={shell} c={c} />
+          <Selection shell={shell} c={c} onStarted={() => screen.board.want()} />
         )}
         <AdBox content={c.advertisement_content} onGame={c.isConfigured} />
       </main>
@@ -32,7 +34,8 @@ export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
         {c.isConfigured && parts ? parts.spokenStatus(c) : ''}
       </p>
       {parts && <parts.Confirm shell={shell} shown={c.confirmDisp} returnFocusTo={existButton} />}
-      <NoticeToast shown={screen.notice} />
+      {/* The notice tells of the selection: once a game has started it would only cover controls. */}
+      <NoticeToast shown={c.isConfigured ? undefined : screen.notice} />
     </>
   );
 }

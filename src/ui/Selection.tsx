@@ -6,7 +6,14 @@ type HomeFlag = 'isHome1' | 'isHome2' | 'isHome3' | 'isHome4';
 const flags: readonly HomeFlag[] = ['isHome1', 'isHome2', 'isHome3', 'isHome4'];
 const bars = HOMES.map((home, k) => ({ flag: flags[k] as HomeFlag, home }));
 
-export function Selection({ shell, c }: { shell: Shell; c: GameController }) {
+interface SelectionProps {
+  shell: Shell;
+  c: GameController;
+  /** Called once a game has started, which then needs the board screen. */
+  onStarted: () => void;
+}
+
+export function Selection({ shell, c, onStarted }: SelectionProps) {
   return (
     <section class="selection" aria-label="Player selection">
       {bars.map(({ flag, home }, k) => (
@@ -26,7 +33,14 @@ export function Selection({ shell, c }: { shell: Shell; c: GameController }) {
           <span class="player-kind">{c[flag] ? 'person' : 'computer'}</span>
         </label>
       ))}
-      <button type="button" class="wide-button" onClick={() => shell.act((g) => g.startPlay())}>
+      <button
+        type="button"
+        class="wide-button"
+        onClick={() => {
+          shell.act((g) => g.startPlay());
+          if (shell.controller.isConfigured) onStarted();
+        }}
+      >
         Start New Game
       </button>
     </section>

@@ -7,7 +7,7 @@ import { createShell, type Shell } from '../app/shell';
 import type { DevLog } from '../lib/services';
 import type { RandomSource } from '../rules/game';
 import { App, type ScreenState } from './App';
-import * as boardScreen from './boardScreen';
+import { createBoardLoader } from './boardScreen';
 import { type GhostTapGuard, guardAgainstGhostTaps } from './ghostTaps';
 import { NOTICE_MS } from './Notice';
 import './styles.css';
@@ -16,13 +16,19 @@ export interface MountOptions {
   random: RandomSource;
   /** The developer log; by default the console's. */
   log?: DevLog;
+  /** The page starts a game itself, on an arranged board: the board's parts are fetched at once. */
+  startsGame?: boolean;
   settings: AdSettings;
   ads?: AdServices;
 }
 
 /** Runs the app in the page: a shell on the page's timers, redrawn into `root`. */
 export function mountApp(root: HTMLElement, options: MountOptions): Shell {
-  const screen: ScreenState = { notice: undefined, existButton: createRef<HTMLButtonElement>() };
+  const screen: ScreenState = {
+    notice: undefined,
+    existButton: createRef<HTMLButtonElement>(),
+    board: createBoardLoader(() => redraw()),
+  };
   let serial = 0;
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -30,46 +36,8 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   const redraw = (): void => {
     // The benchmark's build marks each redraw in performance traces; other builds drop this.
     if (import.meta.env.VITE_MARK_REDRAWS) console.timeStamp('redraw');
-    // The notice tells of the selection: once a game has started it would only cover controls.
-    if (screen.notice !== undefined && shell.controller.isConfigured) {
-      screen.notice = undefined;
-      clearTimeout(noticeTimer);
-    }
     render(<App shell={shell} screen={screen} />, root);
     ghostTaps?.noteScreen();
-    // A game started before the board screen arrived, or after its fetch failed, asks again.
-    if (shell.controller.isConfigured && boardScreen.boardParts === undefined) fetchBoard();
-  };
-
-  let asking = false;
-  let failedAt = Number.NEGATIVE_INFINITY;
-  let waiting: ReturnType<typeof setTimeout> | undefined;
-  const fetchBoard = (): void => {
-    if (asking || waiting !== undefined) return;
-    // After a failure not more than once a second; a game that waits for its board, with
-    // nothing else to redraw it, still gets the next attempt.
-    const wait = failedAt + 1000 - performance.now();
-    if (wait > 0) {
-      waiting = setTimeout(() => {
-        waiting = undefined;
-        fetchBoard();
-      }, wait);
-      return;
-    }
-    asking = true;
-    boardScreen.loadBoard().then(
-      () => {
-        asking = false;
-        redraw();
-      },
-      (error: unknown) => {
-        asking = false;
-        failedAt = performance.now();
-        console.error('the board screen could not load', error);
-        // A game started while this fetch was under way waits for the next attempt.
-        if (shell.controller.isConfigured) fetchBoard();
-      },
-    );
   };
 
   const shell = createShell({
@@ -108,7 +76,8 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   ghostTaps = guardAgainstGhostTaps(window, screenNow);
 
   redraw();
-  // Once the selection's first frame is on the screen: its bytes go first.
-  requestAnimationFrame(() => setTimeout(fetchBoard));
+  if (options.startsGame) screen.board.want();
+  // Else once the selection's first frame is on the screen: its bytes go first.
+  else requestAnimationFrame(() => setTimeout(() => screen.board.load()));
   return shell;
 }
