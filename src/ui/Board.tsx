@@ -4,24 +4,23 @@ import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
 import { SQUARE_STEP } from '../board/placement';
 import type { BoardSquare, Home, SquareColor } from '../board/types';
-import { mayTapThrow } from '../rules/guard';
 import { useCogTurn } from './cogTurn';
+import { useDrawnFrom } from './drawnFrom';
 import { useDrawnOnce } from './drawnOnce';
 import { useFocusFollowsPlay } from './focus';
 import { PointerGlyph, starMarkup } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
 import { offeredPointerAt } from './nearest';
-import { HomePieces, piecesShown } from './Pieces';
+import { HomePieces, homePiecesView } from './Pieces';
 import {
   chipWords,
   ordinal,
-  personExpected,
   ranking,
   type StatusWords,
   statusWords,
   type TurnChip,
 } from './status';
-import { ThrowButton } from './ThrowButton';
+import { ThrowButton, throwButtonView } from './ThrowButton';
 import { useScreenAwake } from './wakeLock';
 import './styles/boardColors.css';
 import './styles/board.css';
@@ -71,9 +70,7 @@ function Squares({ squares }: { squares: readonly BoardSquare[] }) {
 
 /** The status line, skipped by a redraw that changes no word of it. */
 function StatusLine({ words }: { words: StatusWords }) {
-  const said = JSON.stringify(words);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `said` stands for all of `words`.
-  return useMemo(() => <StatusLineOf words={words} />, [said]);
+  return useDrawnFrom(words, (said) => <StatusLineOf words={said} />);
 }
 
 /** A chip of the second line: a die in the home's shade, what it showed and what it did. */
@@ -220,13 +217,7 @@ export function Board({
         {filled && squares}
         {filled &&
           c.homes.map((home) => (
-            <HomePieces
-              key={home.Index}
-              c={c}
-              home={home}
-              onTap={taps.pointer}
-              shown={piecesShown(c, home)}
-            />
+            <HomePieces key={home.Index} view={homePiecesView(c, home)} onTap={taps.pointer} />
           ))}
         {filled && !c.gameOver && <HomeKinds homes={c.homes} />}
         {c.gameOver ? (
@@ -238,14 +229,7 @@ export function Board({
           </>
         ) : null}
         {c.homes.map((home) => (
-          <ThrowButton
-            key={home.Index}
-            home={home}
-            face={c.turn === home.Index ? c.dice : undefined}
-            enabled={mayTapThrow(c, home)}
-            expecting={personExpected(c, home)}
-            onTap={taps.throwDie}
-          />
+          <ThrowButton key={home.Index} view={throwButtonView(c, home)} onTap={taps.throwDie} />
         ))}
       </div>
       <div class="board-side">

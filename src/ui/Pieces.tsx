@@ -1,8 +1,8 @@
-import { useMemo } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import { POINTER_SIDE } from '../board/placement';
-import type { Home, Pointer } from '../board/types';
+import { HOMES, type Home, type IconColor, type Pointer, type Position } from '../board/types';
 import { mayTapPointers } from '../rules/guard';
+import { useDrawnFrom } from './drawnFrom';
 import { CogGlyph, PointerGlyph } from './glyphs';
 import { pieceName } from './pieceName';
 
@@ -17,6 +17,23 @@ const rankLabelPlaces = [
 const pointerGlyph = <PointerGlyph />;
 const cogGlyph = <CogGlyph />;
 
+/** What one piece shows: its place as one declaration text, its name, whether it is offered. */
+export interface PieceView {
+  index: number;
+  position: Position;
+  place: string;
+  name: string;
+  offered: boolean;
+}
+
+/** What a home's pieces show, as a plain value that the view alone draws. */
+export interface HomePiecesView {
+  home: IconColor;
+  takesTaps: boolean;
+  rank: number;
+  pieces: PieceView[];
+}
+
 /** As one declaration text, which a new piece takes in one step rather than four. */
 function placementStyle(c: GameController, pointer: Pointer): string {
   const { top, left, size } = c.setPointerPosition(pointer);
@@ -24,72 +41,70 @@ function placementStyle(c: GameController, pointer: Pointer): string {
   return `top:${top}%;left:${left}%;width:${side}%;height:${side}%`;
 }
 
-interface HomePiecesProps {
-  c: GameController;
-  home: Home;
-  onTap: (event: MouseEvent) => void;
-  /** Everything the pieces show, as one text: equal texts draw equal pieces. */
-  shown: string;
-}
-
-/** What a home's pieces show now: where each stands, whether it is offered, the home's rank. */
-export function piecesShown(c: GameController, home: Home): string {
-  let shown = `${mayTapPointers(c, home)} ${home.WinnerNumber}`;
-  for (const p of home.HomePointers) {
-    shown += ` ${p.Position}/${p.TotalSiblings}/${p.InnerIndex}/${c.movablePointers.includes(p)}`;
-  }
-  return shown;
+export function homePiecesView(c: GameController, home: Home): HomePiecesView {
+  return {
+    home: home.IconColor,
+    takesTaps: mayTapPointers(c, home),
+    rank: home.WinnerNumber,
+    pieces: home.HomePointers.map((pointer) => {
+      const offered = c.movablePointers.includes(pointer);
+      return {
+        index: pointer.Index,
+        position: pointer.Position,
+        place: placementStyle(c, pointer),
+        name: pieceName(home, pointer, offered),
+        offered,
+      };
+    }),
+  };
 }
 
 /**
  * One home's pieces, skipped by a redraw that changes nothing they show: most redraws are a
- * running die face, and sixteen buttons need not be compared anew for each. The same vnode
- * tells the diff there is nothing to do.
+ * running die face, and sixteen buttons need not be compared anew for each.
  */
 export function HomePieces(props: HomePiecesProps) {
-  const { c, onTap, shown } = props;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `shown` stands for all that `home` shows.
-  return useMemo(() => <HomePiecesOf {...props} />, [c, onTap, shown]);
+  return useDrawnFrom(props, (shown) => <HomePiecesOf {...shown} />);
+}
+
+interface HomePiecesProps {
+  view: HomePiecesView;
+  onTap: (event: MouseEvent) => void;
 }
 
 /** One home's pieces, the cogs over its offered ones, and its rank once it has one. */
-function HomePiecesOf({ c, home, onTap }: HomePiecesProps) {
-  const takesTaps = mayTapPointers(c, home);
-  const offered = (pointer: Pointer) => c.movablePointers.includes(pointer);
-  const rankPlace = rankLabelPlaces[home.Index - 1];
+function HomePiecesOf({ view, onTap }: HomePiecesProps) {
+  const rankPlace = rankLabelPlaces[HOMES.indexOf(view.home)];
   return (
     <>
-      {home.HomePointers.map((pointer) => (
+      {view.pieces.map((piece) => (
         <button
-          key={`p${pointer.Index}`}
+          key={`p${piece.index}`}
           type="button"
           class="pointer"
-          style={placementStyle(c, pointer)}
-          disabled={!takesTaps}
-          aria-label={pieceName(home, pointer, offered(pointer))}
-          data-home={home.IconColor}
-          data-position={pointer.Position}
-          data-index={pointer.Index}
-          data-movable={offered(pointer) ? '' : undefined}
+          style={piece.place}
+          disabled={!view.takesTaps}
+          aria-label={piece.name}
+          data-home={view.home}
+          data-position={piece.position}
+          data-index={piece.index}
+          data-movable={piece.offered ? '' : undefined}
           onClick={onTap}
         >
           {pointerGlyph}
         </button>
       ))}
-      {home.HomePointers.filter(offered).map((pointer) => (
-        <div
-          key={`cog${pointer.Index}`}
-          class="cog"
-          style={placementStyle(c, pointer)}
-          aria-hidden="true"
-        >
-          {cogGlyph}
-        </div>
-      ))}
-      {home.WinnerNumber > 0 && rankPlace !== undefined ? (
+      {view.pieces
+        .filter((piece) => piece.offered)
+        .map((piece) => (
+          <div key={`cog${piece.index}`} class="cog" style={piece.place} aria-hidden="true">
+            {cogGlyph}
+          </div>
+        ))}
+      {view.rank > 0 && rankPlace !== undefined ? (
         <div class="rank" style={{ top: `${rankPlace.top}%`, left: `${rankPlace.left}%` }}>
-          <span class="visually-hidden">{home.IconColor} rank </span>
-          {home.WinnerNumber}
+          <span class="visually-hidden">{view.home} rank </span>
+          {view.rank}
         </div>
       ) : null}
     </>

@@ -1,6 +1,9 @@
-import { useMemo } from 'preact/hooks';
-import type { Home } from '../board/types';
+import type { GameController } from '../app/controller';
+import type { Home, IconColor } from '../board/types';
+import { mayTapThrow } from '../rules/guard';
 import { dieFaceImage } from './dieFaces';
+import { useDrawnFrom } from './drawnFrom';
+import { personExpected } from './status';
 
 const throwButtonPlaces = [
   { top: 93, left: -5 },
@@ -9,13 +12,31 @@ const throwButtonPlaces = [
   { top: 93, left: 93 },
 ];
 
-interface ThrowButtonProps {
-  home: Home;
+/** What a home's throw button shows, as a plain value that the view alone draws. */
+export interface ThrowButtonView {
+  index: number;
+  home: IconColor;
+  person: boolean;
   /** The face of the die, in the button of the home with the turn alone. */
   face: number | undefined;
   enabled: boolean;
   /** Whether the person who plays the home is expected to act now. */
   expecting: boolean;
+}
+
+export function throwButtonView(c: GameController, home: Home): ThrowButtonView {
+  return {
+    index: home.Index,
+    home: home.IconColor,
+    person: !home.AutoPlay,
+    face: c.turn === home.Index ? c.dice : undefined,
+    enabled: mayTapThrow(c, home),
+    expecting: personExpected(c, home),
+  };
+}
+
+interface ThrowButtonProps {
+  view: ThrowButtonView;
   onTap: () => void;
 }
 
@@ -23,19 +44,8 @@ interface ThrowButtonProps {
  * A home's throw button, skipped by a redraw that changes nothing it shows: of the four, a
  * running die changes one.
  */
-export function ThrowButton({ home, face, enabled, expecting, onTap }: ThrowButtonProps) {
-  return useMemo(
-    () => (
-      <ThrowButtonOf
-        home={home}
-        face={face}
-        enabled={enabled}
-        expecting={expecting}
-        onTap={onTap}
-      />
-    ),
-    [home, face, enabled, expecting, onTap],
-  );
+export function ThrowButton(props: ThrowButtonProps) {
+  return useDrawnFrom(props, (shown) => <ThrowButtonOf {...shown} />);
 }
 
 /**
@@ -43,23 +53,23 @@ export function ThrowButton({ home, face, enabled, expecting, onTap }: ThrowButt
  * left out of the keyboard's order, so that Tab never walks through the computer's turns. The
  * button of the home with the turn shows the die.
  */
-function ThrowButtonOf({ home, face, enabled, expecting, onTap }: ThrowButtonProps) {
-  const place = throwButtonPlaces[home.Index - 1];
+function ThrowButtonOf({ view, onTap }: ThrowButtonProps) {
+  const place = throwButtonPlaces[view.index - 1];
   return (
     <button
       type="button"
       class="throw-button"
       style={{ top: `${place?.top}%`, left: `${place?.left}%` }}
-      disabled={!enabled}
-      tabIndex={home.AutoPlay ? -1 : undefined}
-      aria-label={`Throw the die for ${home.IconColor} (${home.AutoPlay ? 'computer' : 'person'})`}
-      data-home={home.IconColor}
-      data-person={home.AutoPlay ? undefined : ''}
-      data-expecting={expecting ? '' : undefined}
+      disabled={!view.enabled}
+      tabIndex={view.person ? undefined : -1}
+      aria-label={`Throw the die for ${view.home} (${view.person ? 'person' : 'computer'})`}
+      data-home={view.home}
+      data-person={view.person ? '' : undefined}
+      data-expecting={view.expecting ? '' : undefined}
       onClick={onTap}
     >
-      {face === undefined ? null : (
-        <img class="die" src={dieFaceImage(face)} alt={`Die showing ${face}`} />
+      {view.face === undefined ? null : (
+        <img class="die" src={dieFaceImage(view.face)} alt={`Die showing ${view.face}`} />
       )}
     </button>
   );
