@@ -6,7 +6,7 @@
 import { createBrowserTimers } from '../../src/app/browserTimers';
 import { createShell } from '../../src/app/shell';
 import type { Position } from '../../src/board/types';
-import { dieFaceImage } from '../../src/ui/dieFaces';
+import { dieFaceImage } from '../../src/ui/ThrowButton';
 import { benchLog, benchRandom } from './options';
 
 const CELL = 20;

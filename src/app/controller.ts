@@ -24,7 +24,7 @@ import type {
   RowSpec,
 } from '../board/types';
 import { getRandomInt, spinDice } from '../rules/dice';
-import { type Game, homeWithTurn, type TurnActivity } from '../rules/game';
+import { type DelayTimes, type Game, homeWithTurn, type TurnActivity } from '../rules/game';
 import { movePointer, movePointers, putAttackedPointerToDefaultPosition } from '../rules/moves';
 import {
   findMovablePointers,
@@ -40,8 +40,19 @@ import type {
   ThrowEntry,
   ThrowRecord,
 } from '../rules/types';
-import { createDelayTimes, noPlayerNotice } from './launch';
 import type { Services } from './services';
+
+/** The game's delays, in milliseconds, as at launch. */
+function createDelayTimes(): DelayTimes {
+  return { diceSpin: 500, changePosition: 200, gapBetweenNextAutoPlaySpin: 500 };
+}
+
+/** The notice when a game is started with no box ticked. */
+const noPlayerNotice = {
+  kind: 'error',
+  title: 'Alert',
+  message: 'Select Atleast One Player.',
+} as const;
 
 /**
  * The one object of the app: every field of game and screen state, and every operation by

@@ -1,9 +1,15 @@
 import type { GameController } from '../app/controller';
 import type { Home, IconColor } from '../board/types';
 import { mayTapThrow } from '../rules/guard';
-import { dieFaceImage } from './dieFaces';
 import { useDrawnFrom } from './drawnFrom';
 import { personExpected } from './status';
+
+const faceNames = ['one', 'two', 'three', 'four', 'five', 'six'] as const;
+
+/** The image of a die face, 1 to 6. */
+export function dieFaceImage(dice: number): string {
+  return `${import.meta.env.BASE_URL}assets/img/${faceNames[dice - 1] ?? 'six'}-dice.png`;
+}
 
 const throwButtonPlaces = [
   { top: 93, left: -5 },

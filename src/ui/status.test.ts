@@ -7,7 +7,7 @@ import {
   type StatusMoment,
   statusMoments,
 } from '../testing/statusMoments';
-import { pieceName } from './pieceName';
+import { pieceName } from './Pieces';
 import { personExpected, spokenStatus, statusLines } from './status';
 
 function wordsAt(moment: StatusMoment): { lines: string[]; spoken: string } {
