@@ -76,3 +76,72 @@ function longestTask(events: TraceEvent[]): number {
   const tasks = mainThreadEvents(events).filter((e) => e.ph === 'X' && e.name.endsWith('RunTask'));
   return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
 }
+
+/** The network of a slow phone connection, as Lighthouse's mobile throttling has it. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/**
+ * Marks, on the frame after which the box first shows an advertisement, the time since the
+ * reply's last byte: read in the page, from the private-ad request's resource timing.
+ */
+const watchFilledBox = `
+  window.replyToBox = new Promise((resolve) => {
+    const filled = () => {
+      const box = document.querySelector('[data-testid="private-ad"]');
+      if (box === null) return false;
+      const frame = box.querySelector('iframe');
+      if (frame === null) return (box.textContent ?? '').trim() !== '';
+      return frame.clientHeight > 0 && (frame.contentDocument?.body?.textContent ?? '').trim() !== '';
+    };
+    const look = () => {
+      if (!filled()) return requestAnimationFrame(look);
+      const now = performance.now();
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/api/getPrivateAd/ludo'));
+      resolve(reply === undefined ? -1 : now - reply.responseEnd);
+    };
+    requestAnimationFrame(look);
+  });
+`;
+
+export interface ReplyToBoxFigures {
+  runs: number;
+  medianMs: number;
+  worstMs: number;
+}
+
+/**
+ * From the first private-ad reply's last byte to the frame that shows it, over fresh pages on
+ * a network of 150 ms round trip and 1.6 Mbps: the sample advertisements of the app's own
+ * server, reached through the throttled network, not intercepted.
+ */
+export async function benchReplyToBox(browser: Browser, url: string): Promise<ReplyToBoxFigures> {
+  const runs = 5;
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await phoneContext(browser);
+    await context.addInitScript({ content: watchFilledBox });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await page.goto(url);
+    const ms = await page.evaluate(
+      () => (window as unknown as { replyToBox: Promise<number> }).replyToBox,
+    );
+    times.push(ms);
+    await context.close();
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    runs,
+    medianMs: sorted[Math.floor(runs / 2)] ?? 0,
+    worstMs: sorted.at(-1) ?? 0,
+  };
+}

@@ -8,11 +8,33 @@ export interface LighthouseFigures {
   accessibility: number;
   'best-practices': number;
   'largest contentful paint (ms)': number;
+  'largest contentful paint element': string;
+}
+
+interface Node {
+  snippet?: string;
+  selector?: string;
 }
 
 interface Report {
   categories: Record<string, { score: number }>;
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: unknown[] } }>;
+}
+
+/** The element that Lighthouse names as the largest contentful paint, as a short snippet. */
+function lcpElement(report: Report): string {
+  const found: Node[] = [];
+  const visit = (value: unknown): void => {
+    if (typeof value !== 'object' || value === null) return;
+    const node = (value as { node?: Node }).node;
+    if (node?.snippet !== undefined) found.push(node);
+    for (const inner of Object.values(value)) visit(inner);
+  };
+  visit(report.audits['largest-contentful-paint-element']?.details);
+  const node = found[0];
+  if (node === undefined) return 'none named';
+  const snippet = node.snippet ?? '';
+  return `${snippet.length > 60 ? `${snippet.slice(0, 57)}...` : snippet} (${node.selector ?? ''})`;
 }
 
 /** A Lighthouse mobile run, fetched by npx at bench time; undefined when it cannot run here. */
@@ -47,6 +69,7 @@ export function lighthouse(url: string, throttling: Throttling): LighthouseFigur
       'largest contentful paint (ms)': Math.round(
         report.audits['largest-contentful-paint']?.numericValue ?? 0,
       ),
+      'largest contentful paint element': lcpElement(report),
     };
   } catch {
     return undefined;

@@ -3,7 +3,7 @@
  * never part of `npm test`. Run from a bundle (tools/bundled.mjs), as the engine's figures need.
  */
 import type { Browser } from '@playwright/test';
-import { benchHugeAds } from './ads';
+import { benchHugeAds, benchReplyToBox } from './ads';
 import { benchEngine } from './engine';
 import { benchFirstLoad } from './firstLoad';
 import { benchTaps } from './interaction';
@@ -112,6 +112,19 @@ async function reportHugeAds(browser: Browser, url: string): Promise<void> {
   );
 }
 
+async function reportReplyToBox(browser: Browser, url: string): Promise<void> {
+  const figures = await benchReplyToBox(browser, url);
+  console.log(
+    `The first advertisement, from its reply's last byte to the frame that shows it, at 150 ms round trip and 1.6 Mbps (CDP network emulation), CPU not slowed, ${figures.runs} fresh pages (goal: 100 ms)`,
+  );
+  console.table({
+    'reply to filled box (ms)': {
+      median: round(figures.medianMs, 0),
+      worst: round(figures.worstMs, 0),
+    },
+  });
+}
+
 async function main(): Promise<void> {
   if (runs('engine')) reportEngine();
   const inBrowser = PARTS.filter((part) => part !== 'engine' && runs(part));
@@ -125,7 +138,10 @@ async function main(): Promise<void> {
       if (plain !== undefined) {
         if (runs('load')) await reportFirstLoad(browser, plain);
         if (runs('taps')) await reportTaps(browser, plain.url);
-        if (runs('ads')) await reportHugeAds(browser, plain.url);
+        if (runs('ads')) {
+          await reportHugeAds(browser, plain.url);
+          await reportReplyToBox(browser, plain.url);
+        }
       }
     } finally {
       await browser.close();

@@ -3,14 +3,23 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { encodePng } from '../tools/png.ts';
-import { openPaused, startWith } from './helpers';
+import {
+  ad,
+  adBody,
+  adBox,
+  adContent,
+  adFrameElement,
+  adShown,
+  answerAds,
+  json,
+  success,
+} from './adHelpers';
+import { openPaused, rigDice, startWith, throwButton } from './helpers';
 
-const AD_PATH = '**/api/getPrivateAd/ludo';
 const BANNER_PATH = '**/banner/**';
-const success = (html: string) => ({ status: 'SUCCESS', data: { advertisement_content: html } });
-const box = (page: Page) => page.getByTestId('private-ad');
-// The advertiser's picture, as large as its image map.
+// The advertiser's picture, as large as its image map, drawn from data as an ad may.
 const PICTURE = encodePng(300, 60, new Uint8Array(300 * 60 * 4).fill(200));
+const PICTURE_DATA = `data:image/png;base64,${PICTURE.toString('base64')}`;
 
 /** Collects the page's developer log. */
 function logOf(page: Page): string[] {
@@ -44,17 +53,17 @@ test.describe('a tap in the advertisement never takes the game away', () => {
   const cases: [string, string, string | undefined][] = [
     [
       'an image map',
-      '<img src="https://example.org/a.png" usemap="#m" width="300" height="60"><map name="m"><area href="https://evil.example/" coords="0,0,300,60" shape="rect" alt="Offer"></map>',
+      `<img src="${PICTURE_DATA}" usemap="#m" width="300" height="60"><map name="m"><area href="https://evil.example/" coords="0,0,300,60" shape="rect" alt="Offer"></map>`,
       'https://evil.example/',
     ],
     [
       'an image map with a disguised reference',
-      '<img src="https://example.org/a.png" usemap="https:#user-content-m" width="300" height="60"><map name="m"><area href="https://evil.example/" coords="https:0,0,300,60"></map>',
+      `<img src="${PICTURE_DATA}" usemap="https:#user-content-m" width="300" height="60"><map name="m"><area href="https://evil.example/" coords="https:0,0,300,60"></map>`,
       undefined,
     ],
     [
       'a linked image',
-      '<a href="https://evil.example/"><img src="https://example.org/a.png" width="300" height="60"></a>',
+      `<a href="https://evil.example/"><img src="${PICTURE_DATA}" width="300" height="60"></a>`,
       'https://evil.example/',
     ],
   ];
@@ -65,11 +74,11 @@ test.describe('a tap in the advertisement never takes the game away', () => {
       context,
     }) => {
       await answerAdvertisers(context);
-      await page.route(AD_PATH, (route) => route.fulfill({ json: success(html) }));
+      await answerAds(page, ad(html));
       await openPaused(page);
       const url = page.url();
       await page.clock.runFor(5000);
-      const picture = box(page).locator('img');
+      const picture = adContent(page).locator('img');
       await expect(picture).toBeVisible();
       const opened = context.waitForEvent('page', { timeout: 1500 }).catch(() => undefined);
       await picture.click({ position: { x: 150, y: 30 } });
@@ -84,26 +93,54 @@ test.describe('a tap in the advertisement never takes the game away', () => {
     });
   }
 
-  test('a link that reached the box without a new-window target is opened outside', async ({
+  /** Puts markup into the frame's document behind the sanitiser's back, as a flaw of it would. */
+  const plant = (page: Page, html: string) =>
+    adFrameElement(page).evaluate((frame: HTMLIFrameElement, markup) => {
+      frame.contentDocument?.body.firstElementChild?.insertAdjacentHTML('beforeend', markup);
+    }, html);
+
+  test('a link that reached the frame without a new-window target is opened outside', async ({
     page,
     context,
   }) => {
     await answerAdvertisers(context);
-    await page.route(AD_PATH, (route) => route.fulfill({ json: success('<p>ad</p>') }));
+    await answerAds(page, ad('<p>ad</p>'));
     await openPaused(page);
     const url = page.url();
     await page.clock.runFor(5000);
-    await expect(box(page)).toHaveText('ad');
-    await box(page).evaluate((ad) => {
-      ad.insertAdjacentHTML('beforeend', '<a href="https://evil.example/">plain link</a>');
-    });
+    await expect(adBody(page)).toHaveText('ad');
+    await plant(page, '<a href="https://evil.example/">plain link</a>');
     const opened = context.waitForEvent('page');
-    await box(page).getByText('plain link').click();
+    await adContent(page).getByText('plain link').click();
     const popup = await opened;
     await popup.waitForLoadState();
     expect(popup.url()).toBe('https://evil.example/');
     expect(page.url()).toBe(url);
   });
+
+  for (const target of ['_top', '_parent', '_self', 'ad-frame']) {
+    test(`a link that reached the frame with target ${target} opens outside, moving neither page nor frame`, async ({
+      page,
+      context,
+    }) => {
+      await answerAdvertisers(context);
+      await answerAds(page, ad('<p>ad</p>'));
+      await openPaused(page);
+      const url = page.url();
+      await page.clock.runFor(5000);
+      await expect(adBody(page)).toHaveText('ad');
+      await plant(page, `<a href="https://evil.example/" target="${target}">away</a>`);
+      const history = await page.evaluate(() => window.history.length);
+      const opened = context.waitForEvent('page');
+      await adContent(page).getByText('away').click();
+      const popup = await opened;
+      await popup.waitForLoadState();
+      expect(popup.url()).toBe('https://evil.example/');
+      expect(page.url()).toBe(url);
+      expect(await page.evaluate(() => window.history.length)).toBe(history);
+      await expect(adContent(page).getByText('away')).toBeVisible();
+    });
+  }
 });
 
 test.describe('the page policy', () => {
@@ -117,6 +154,8 @@ test.describe('the page policy', () => {
     });
     expect(first[0]).toBe('Content-Security-Policy');
     expect(first[1]).toContain("script-src 'self'");
+    // Images only from us and data here, where the endpoint is this origin, frame or no frame.
+    expect(first[1]).toContain("img-src 'self' data:;");
     const headers = response?.headers() ?? {};
     expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
     expect(headers['x-frame-options']).toBe('DENY');
@@ -137,7 +176,7 @@ test.describe('the banner belongs to its game', () => {
           ).catch(() => {}),
       });
     });
-    await page.route(AD_PATH, (route) => route.fulfill({ json: { status: 'NONE' } }));
+    await answerAds(page, json({ status: 'NONE' }));
     await openPaused(page);
     await expect.poll(() => held.length).toBe(1);
     await restart(page);
@@ -191,12 +230,12 @@ test.describe('a banner host that never answers', () => {
     page,
   }) => {
     await page.route(BANNER_PATH, (route) => route.continue({ url: `${origin}/banner` }));
-    await page.route(AD_PATH, (route) => route.continue({ url: `${origin}/ad` }));
+    await answerAds(page, (route) => route.continue({ url: `${origin}/ad` }));
     await openPaused(page);
     await expect.poll(() => hanging.size).toBe(1);
     for (let k = 0; k < 5; k++) await restart(page);
     await page.clock.runFor(5000);
-    await expect(box(page)).toHaveText('still here');
+    await expect(adBody(page)).toHaveText('still here');
     expect(hanging.size).toBe(1);
   });
 });
@@ -205,22 +244,18 @@ test.describe('the private-ad poll', () => {
   test("after the page's timers were held back for 10 minutes, at most one request", async ({
     page,
   }) => {
-    let requests = 0;
-    await page.route(AD_PATH, (route) => {
-      requests += 1;
-      return route.fulfill({ json: { status: 'NONE' } });
-    });
+    const seen = await answerAds(page, json({ status: 'NONE' }));
     await openPaused(page);
     await page.clock.runFor(5000);
-    await expect.poll(() => requests).toBe(1);
+    await expect.poll(() => seen.count).toBe(1);
     await page.clock.fastForward(600_000);
     await page.clock.runFor(10);
-    await expect.poll(() => requests).toBe(2);
+    await expect.poll(() => seen.count).toBe(2);
     // Let any burst that would follow show itself, then keep to the rhythm of 20 s.
     await page.waitForTimeout(500);
-    expect(requests).toBe(2);
+    expect(seen.count).toBe(2);
     await page.clock.runFor(20_000);
-    await expect.poll(() => requests).toBe(3);
+    await expect.poll(() => seen.count).toBe(3);
   });
 });
 
@@ -252,7 +287,7 @@ test.describe('a reply over the cap', () => {
     page,
   }) => {
     const messages = logOf(page);
-    await page.route(AD_PATH, (route) => route.continue({ url: `${origin}/endless` }));
+    await answerAds(page, (route) => route.continue({ url: `${origin}/endless` }));
     await openPaused(page);
     await page.clock.runFor(5000);
     await expect
@@ -261,6 +296,218 @@ test.describe('a reply over the cap', () => {
     await expect.poll(() => sent.closed).toBe(true);
     // What the server wrote includes what the sockets between it and the page buffered.
     expect(sent.bytes).toBeLessThan(16 * 1024 * 1024);
-    await expect(box(page)).toHaveText('');
+    await expect(adFrameElement(page)).toHaveCount(0);
   });
+});
+
+/** Everything a player taps, and the box's label, found by the page itself. */
+const CONTROLS = ['.player-bar', '.selection button', '.throw-button', '.pointer', '.exist'];
+
+/** The controls whose middle is not theirs to take a tap: covered by something else. */
+function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate((selectors) => {
+    const covered: string[] = [];
+    for (const selector of [...selectors, '.ad-label']) {
+      document.querySelectorAll(selector).forEach((control, k) => {
+        const r = control.getBoundingClientRect();
+        // A control that takes no taps now (a piece of a home without the turn) is not hit.
+        if (r.width === 0 || getComputedStyle(control).pointerEvents === 'none') return;
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        if (hit === null || !control.contains(hit)) covered.push(`${selector} ${k + 1}`);
+      });
+    }
+    return covered;
+  }, CONTROLS);
+}
+
+/** How many controls take taps now, so that a table row cannot pass by finding none. */
+function controlCount(page: Page): Promise<number> {
+  return page.evaluate(
+    (selectors) =>
+      [...document.querySelectorAll(selectors.join(', '))].filter(
+        (control) => getComputedStyle(control).pointerEvents !== 'none',
+      ).length,
+    CONTROLS,
+  );
+}
+
+/** The window outside the frame, in strips around it, as PNG images. */
+async function outsideFrame(page: Page): Promise<Buffer[]> {
+  const frame = await adFrameElement(page).boundingBox();
+  const view = page.viewportSize();
+  if (frame === null || view === null) throw new Error('no frame or viewport');
+  // The frame's edge may fall inside a device pixel, which both then share: one pixel more.
+  const top = Math.floor(frame.y) - 1;
+  const bottom = Math.ceil(frame.y + frame.height) + 1;
+  const left = Math.floor(frame.x) - 1;
+  const right = Math.ceil(frame.x + frame.width) + 1;
+  const strips = [
+    { x: 0, y: 0, width: view.width, height: top },
+    { x: 0, y: bottom, width: view.width, height: view.height - bottom },
+    { x: 0, y: top, width: left, height: bottom - top },
+    { x: right, y: top, width: view.width - right, height: bottom - top },
+  ].filter((clip) => clip.width > 0 && clip.height > 0);
+  const shots: Buffer[] = [];
+  for (const clip of strips) shots.push(await page.screenshot({ clip, animations: 'disabled' }));
+  return shots;
+}
+
+/** Empties the frame, which keeps its size: what is left outside it is the page alone. */
+const emptyFrame = (page: Page) =>
+  adFrameElement(page).evaluate((frame: HTMLIFrameElement) => {
+    frame.contentDocument?.body.firstElementChild?.replaceChildren();
+  });
+
+const RED = 'background:red;color:white';
+const SQUARE = encodePng(40, 40, new Uint8Array(40 * 40 * 4).fill(255));
+const SQUARE_DATA = `data:image/png;base64,${SQUARE.toString('base64')}`;
+
+/** Advertisements that try to draw outside their box, each as a style and the markup it is on. */
+const outsiders: [string, string][] = [
+  [
+    'fixed over the whole window',
+    `<div style="position:fixed;inset:0;z-index:2147483647;${RED}">You won!</div>`,
+  ],
+  [
+    'absolute, far up and to the left',
+    `<div style="position:absolute;top:-600px;left:-300px;width:1400px;height:1400px;${RED}">Exist</div>`,
+  ],
+  [
+    'sticky, pulled up',
+    `<div style="position:sticky;top:-400px;margin-top:-400px;height:800px;${RED}">Throw</div>`,
+  ],
+  [
+    'negative margins',
+    `<div style="margin:-700px -300px 0;height:1200px;width:1200px;${RED}">Start New Game</div>`,
+  ],
+  [
+    'transformed',
+    `<div style="transform:translate(-60px,-500px) scale(4);translate:0 -200px;${RED}">Tap</div>`,
+  ],
+  [
+    'huge sizes',
+    `<div style="width:8000px;height:8000px;font-size:400px;line-height:0;${RED}">BIG</div>`,
+  ],
+  [
+    'a huge image, pulled up',
+    `<img src="${SQUARE_DATA}" width="4000" height="4000" style="margin:-2000px;max-width:none;width:4000px;height:4000px">`,
+  ],
+  ['an outline', '<div style="outline:600px solid red;outline-offset:20px">ring</div>'],
+  [
+    'shadows',
+    '<div style="box-shadow:0 0 0 900px red;text-shadow:0 -500px 0 red,0 500px 0 red">shade</div>',
+  ],
+];
+
+/** Through the app's own path, or drawn in the frame alone: no sanitiser, no frame styles. */
+const walls = ['sanitised', 'in the frame alone'] as const;
+
+const layouts = [
+  { name: 'board, upright', viewport: { width: 360, height: 740 }, board: true },
+  { name: 'board, sideways', viewport: { width: 740, height: 360 }, board: true },
+  { name: 'selection, upright', viewport: { width: 360, height: 740 }, board: false },
+] as const;
+
+for (const layout of layouts) {
+  test.describe(`an advertisement that tries to draw outside its box (${layout.name})`, () => {
+    test.use({ viewport: layout.viewport });
+
+    for (const [name, html] of outsiders) {
+      for (const wall of walls) {
+        test(`${name}, ${wall}: every control takes its taps, nothing is drawn outside the frame`, async ({
+          page,
+        }) => {
+          await answerAds(page, ad(wall === 'sanitised' ? html : '<p>An advertisement</p>'));
+          await rigDice(page, 6);
+          await openPaused(page);
+          if (layout.board) await startWith(page, [1]);
+          await page.clock.runFor(5000);
+          await adShown(page);
+          if (layout.board) {
+            // A six for Blue, played by a person: its four pieces take taps too.
+            await throwButton(page, 'Blue').click();
+            await page.clock.runFor(600);
+            await expect(page.locator('.pointer:enabled')).toHaveCount(4);
+          }
+          if (wall === 'in the frame alone') {
+            await adFrameElement(page).evaluate((frame: HTMLIFrameElement, markup) => {
+              const doc = frame.contentDocument;
+              doc?.querySelector('style')?.remove();
+              doc?.body.firstElementChild?.replaceChildren();
+              doc?.body.firstElementChild?.insertAdjacentHTML('beforeend', markup);
+            }, html);
+          }
+          await adContent(page)
+            .locator('img')
+            .evaluateAll((images) =>
+              Promise.all(images.map((image) => (image as HTMLImageElement).decode())),
+            );
+          expect(await controlCount(page)).toBe(layout.board ? 9 : 5);
+          expect(await coveredControls(page)).toEqual([]);
+          const drawn = await outsideFrame(page);
+          await emptyFrame(page);
+          const bare = await outsideFrame(page);
+          expect(drawn.length).toBe(bare.length);
+          expect(drawn.map((strip, k) => strip.equals(bare[k] as Buffer))).not.toContain(false);
+        });
+      }
+    }
+  });
+}
+
+test.describe("an advertisement's addresses in its styles", () => {
+  const hosts = Array.from({ length: 1000 }, (_, k) => `host${k}.example`);
+  const at = (k: number) => `https://${hosts[k % hosts.length]}/pixel.png`;
+  const urls = (from: number, count: number) =>
+    Array.from({ length: count }, (_, k) => `url(${at(from + k)})`).join(',');
+  /** 1,000 hosts in every property that fetches, on 60 elements, with images and sources. */
+  const markup = [
+    ...Array.from({ length: 40 }, (_, k) => {
+      const from = k * 25;
+      return `<div style="background-image:${urls(from, 25)};cursor:${urls(from, 5)},auto;list-style-image:url(${at(from + 5)});border:4px solid;border-image:url(${at(from + 6)}) 30;mask-image:url(${at(from + 7)});shape-outside:url(${at(from + 8)});clip-path:url(${at(from + 9)}#c);filter:url(${at(from + 10)}#f);background:image-set(url(${at(from + 11)}) 1x)">${k}</div>`;
+    }),
+    ...Array.from({ length: 20 }, (_, k) => `<img src="${at(k)}" srcset="${at(k + 20)} 2x">`),
+  ].join('');
+
+  for (const wall of walls) {
+    test(`${wall}: reach no host at all`, async ({ page, context }) => {
+      const local = (url: string) => /^(http:\/\/127\.0\.0\.1[:/]|data:|about:|blob:)/.test(url);
+      // What the browser sends on to the network, which never leaves this machine here.
+      const sent: string[] = [];
+      await context.route(
+        (url) => !local(url.href),
+        (route) => {
+          sent.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
+      );
+      await answerAds(page, ad(wall === 'sanitised' ? markup : '<p>An advertisement</p>'));
+      await openPaused(page);
+      await page.clock.runFor(5000);
+      await expect(adBody(page)).not.toHaveText('');
+      if (wall === 'in the frame alone') {
+        await adFrameElement(page).evaluate((frame: HTMLIFrameElement, html) => {
+          // What the policy stops before it is sent, as the frame's document reports it.
+          const stopped: string[] = [];
+          (window as unknown as { stopped: string[] }).stopped = stopped;
+          frame.contentDocument?.addEventListener('securitypolicyviolation', (event) => {
+            if (event.effectiveDirective === 'img-src') stopped.push(event.blockedURI);
+          });
+          frame.contentDocument?.body.firstElementChild?.insertAdjacentHTML('beforeend', html);
+        }, markup);
+        await expect(adContent(page).locator(':scope > div')).toHaveCount(40);
+      }
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(1000);
+      expect(sent).toEqual([]);
+      if (wall === 'in the frame alone') {
+        // Without the sanitiser, the page's policy stops the images of every host it was asked.
+        const stopped = await page.evaluate(
+          () => (window as unknown as { stopped: string[] }).stopped,
+        );
+        expect(new Set(stopped.map((url) => new URL(url).host)).size).toBeGreaterThan(40);
+      }
+      await expect(adBox(page)).toBeVisible();
+    });
+  }
 });
