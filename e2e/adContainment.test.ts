@@ -511,3 +511,75 @@ test.describe("an advertisement's addresses in its styles", () => {
     });
   }
 });
+
+/** A touch as a finger makes it: a contact of the given radius, which the browser may move. */
+async function touch(page: Page, x: number, y: number, radius: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y, radiusX: radius, radiusY: radius }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.describe('a tap meant for "Exist"', () => {
+  const sizes = [
+    { width: 360, height: 740 },
+    { width: 740, height: 360 },
+  ];
+  for (const viewport of sizes) {
+    test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('never opens the advertisement under it, however near it falls', async ({
+        page,
+        context,
+      }) => {
+        await answerAdvertisers(context);
+        await answerAds(
+          page,
+          ad('<a href="https://evil.example/" style="display:block;height:200px">Offer</a>'),
+        );
+        await openPaused(page);
+        await startWith(page, [1]);
+        await page.clock.runFor(5000);
+        await adShown(page);
+        const exist = await page.getByRole('button', { name: 'Exist' }).boundingBox();
+        const frame = await adFrameElement(page).boundingBox();
+        if (exist === null || frame === null) throw new Error('no Exist or no frame');
+        expect(frame.y - (exist.y + exist.height)).toBeGreaterThanOrEqual(16);
+        const opened: string[] = [];
+        context.on('page', (popup) => {
+          opened.push(popup.url());
+          void popup.close();
+        });
+        const x = exist.x + exist.width / 2;
+        const taps: string[] = [];
+        for (const below of [2, 4, 8, 10, 12]) {
+          for (const radius of [1, 8, 12, 16]) {
+            const before = opened.length;
+            await touch(page, x, exist.y + exist.height + below, radius);
+            await page.waitForTimeout(150);
+            const asked = await page.getByRole('button', { name: 'Yes' }).isVisible();
+            if (asked) {
+              await page.getByRole('button', { name: 'No' }).click();
+              await page.clock.runFor(400);
+            }
+            taps.push(
+              `${below} px below, radius ${radius}: ${opened.length > before ? 'ad' : asked ? 'Exist' : 'nothing'}`,
+            );
+          }
+        }
+        expect(taps.filter((tap) => tap.endsWith(': ad'))).toEqual([]);
+        // The finger closest to "Exist" is taken as meant for it.
+        expect(taps.filter((tap) => tap.startsWith('2 px'))).toEqual(
+          [1, 8, 12, 16].map((radius) => `2 px below, radius ${radius}: Exist`),
+        );
+        // A tap on the advertisement itself opens it.
+        await touch(page, frame.x + frame.width / 2, frame.y + frame.height / 2, 8);
+        await expect.poll(() => opened).toEqual(['https://evil.example/']);
+      });
+    });
+  }
+});

@@ -68,14 +68,49 @@ export function adDocument(markup: string): string {
 /**
  * A link tapped in the frame opens in a new window, whatever target it has: the sanitiser gives
  * every link that target, and this keeps to it should a link ever reach the frame without it,
- * so that nothing moves the page or the frame itself. Runs in the page, not the frame.
+ * so that nothing moves the page or the frame itself.
  */
-function openLinksOutside(event: Event): void {
-  const target = event.target as Element | null;
-  const link = typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
-  if (link === null) return;
+function openOutside(link: Element): void {
   link.setAttribute('target', '_blank');
   link.setAttribute('rel', 'noopener noreferrer');
+}
+
+/**
+ * Watches the taps in the frame's document, from the page (the frame runs no script). A tap
+ * that began outside the frame is dropped: the browser moves a touch that lands near but not
+ * on a control to the nearest thing that takes taps, which may be a link in the frame just
+ * under "Exist", and then reports the touch where the finger was, outside the frame.
+ */
+function watchTaps(doc: Document): void {
+  let beganOutside = false;
+  doc.addEventListener(
+    'pointerdown',
+    (event) => {
+      const view = doc.documentElement;
+      beganOutside =
+        event.clientX < 0 ||
+        event.clientY < 0 ||
+        event.clientX > view.clientWidth ||
+        event.clientY > view.clientHeight;
+    },
+    { capture: true, passive: true },
+  );
+  doc.addEventListener(
+    'click',
+    (event) => {
+      if (beganOutside) {
+        beganOutside = false;
+        event.preventDefault();
+        event.stopPropagation();
+        return;
+      }
+      const target = event.target as Element | null;
+      const link =
+        typeof target?.closest === 'function' ? target.closest('a[href], area[href]') : null;
+      if (link !== null) openOutside(link);
+    },
+    { capture: true },
+  );
 }
 
 /** The height of the advertisement drawn in `frame`, in CSS pixels; undefined before it is. */
@@ -102,7 +137,7 @@ export function showAdFrame(place: HTMLElement, markup: string): () => void {
     if (height !== undefined) frame.style.height = `${height}px`;
   };
   const drawn = (): void => {
-    frame.contentDocument?.addEventListener('click', openLinksOutside, true);
+    if (frame.contentDocument !== null) watchTaps(frame.contentDocument);
     sizeToContent();
   };
   frame.addEventListener('load', drawn);
