@@ -180,6 +180,35 @@ test.describe('the private advertisement', () => {
   });
 });
 
+test.describe("the sanitiser's code", () => {
+  test('is fetched beside the first request, before its reply, and once only', async ({ page }) => {
+    const order: string[] = [];
+    await page.route('**/assets/sanitize-*.js*', (route) => {
+      order.push('sanitiser');
+      return route.continue();
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await answerAds(page, async (route) => {
+      order.push('request');
+      await held;
+      order.push('reply');
+      await route.fulfill({ json: success('<p>soon</p>') });
+    });
+    await openPaused(page);
+    await page.clock.runFor(5000);
+    // Asked for while the reply is still held back.
+    await expect.poll(() => order.slice().sort()).toEqual(['request', 'sanitiser']);
+    release();
+    await expect(adBody(page)).toHaveText('soon');
+    await page.clock.runFor(15_000);
+    await expect.poll(() => order.filter((step) => step === 'reply')).toHaveLength(2);
+    expect(order.filter((step) => step === 'sanitiser')).toHaveLength(1);
+  });
+});
+
 test.describe('sanitising', () => {
   test('scripts, handlers, javascript: links, SVG, iframes and forms are shown without them', async ({
     page,
