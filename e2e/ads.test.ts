@@ -6,6 +6,7 @@ import {
   adBox,
   adContent,
   adFrameElement,
+  adShown,
   answerAds,
   fail,
   json,
@@ -306,3 +307,49 @@ test.describe('the banner', () => {
     expect(bar && start && start.y + start.height <= bar.y).toBe(true);
   });
 });
+
+/** A short advertisement and one far taller than its box may grow. */
+const onScreen: [string, string][] = [
+  [
+    'short',
+    '<div style="background:#fff3cd;border:1px solid #e0c36a;border-radius:6px;padding:10px"><strong>Ludo Club</strong>: play with friends every Friday night. <a href="https://example.org/club">Join the club</a></div>',
+  ],
+  [
+    'tall',
+    `<div style="background:#e8f4fd;border:1px solid #23a2f1;border-radius:6px;padding:10px"><h3 style="margin:0 0 6px">Wooden dice sets</h3>${'<p style="margin:0 0 8px">Hand-made and fair to the gram, in beech, oak and walnut.</p>'.repeat(12)}<a href="https://example.org/dice">See the sets</a></div>`,
+  ],
+];
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 740, height: 360 },
+]) {
+  test.describe(`the advertisement on the board at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const [size, html] of onScreen) {
+      test(`a ${size} one: sized to its content up to a third of the window, under its label`, async ({
+        page,
+      }) => {
+        await answerAds(page, ad(html));
+        await openPaused(page);
+        await startWith(page, [1]);
+        await page.clock.runFor(5000);
+        await adShown(page);
+        const frame = await adFrameElement(page).boundingBox();
+        const label = await adBox(page).getByText('Ad', { exact: true }).boundingBox();
+        const content = await adContent(page).evaluate((ad) => ad.getBoundingClientRect().height);
+        if (frame === null || label === null) throw new Error('no frame or label');
+        const third = viewport.height / 3;
+        expect(frame.height).toBeLessThanOrEqual(third);
+        if (size === 'short') expect(frame.height).toBeCloseTo(Math.ceil(content), 0);
+        else expect(content).toBeGreaterThan(third);
+        expect(label.y + label.height).toBeLessThanOrEqual(frame.y);
+        await page.screenshot({
+          path: `screenshots/${viewport.width}×${viewport.height}-ad-${size}.png`,
+          animations: 'disabled',
+        });
+      });
+    }
+  });
+}
