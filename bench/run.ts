@@ -3,11 +3,18 @@
  * never part of `npm test`. Run from a bundle (tools/bundled.mjs), as the engine's figures need.
  */
 import type { Browser } from '@playwright/test';
-import { benchHugeAds, benchReplyToBox } from './ads';
+import {
+  benchAdThenPlay,
+  benchHugeAds,
+  benchIdleWithAd,
+  benchReplyToBox,
+  idleSeconds,
+  playRuns,
+} from './ads';
 import { benchEngine } from './engine';
 import { benchFirstLoad } from './firstLoad';
 import { benchTaps } from './interaction';
-import { lighthouse } from './lighthouse';
+import { lighthouse, observedLcpElement, type Throttling } from './lighthouse';
 import { launchChromium } from './page';
 import { type Preview, startPreview } from './preview';
 import { benchScenes } from './scenes';
@@ -97,7 +104,7 @@ async function reportTaps(browser: Browser, url: string): Promise<void> {
 async function reportHugeAds(browser: Browser, url: string): Promise<void> {
   const ads = await benchHugeAds(browser, url);
   console.log(
-    'A new advertisement just under the cap, CPU slowed 4×: the longest main-thread task from the reply on, from a trace (goal: 50 ms)',
+    'A new advertisement of the set (huge replies just under the cap, then costly styles and images), CPU slowed 4×: the longest main-thread task from the reply on, from a trace (goal: 50 ms)',
   );
   console.table(
     Object.fromEntries(
@@ -106,6 +113,44 @@ async function reportHugeAds(browser: Browser, url: string): Promise<void> {
         {
           'longest main-thread task (ms)': round(f.longestTaskMs),
           'box height (px)': round(f.boxHeight, 0),
+        },
+      ]),
+    ),
+  );
+}
+
+async function reportAdThenPlay(browser: Browser, url: string): Promise<void> {
+  const figures = await benchAdThenPlay(browser, url);
+  console.log(
+    `Each advertisement of the set arriving on the selection, then a person ticks Blue, taps "Start New Game", throws and taps a piece, CPU slowed 4×: the longest main-thread task from the reply to the end of the move, from a trace, worst of ${playRuns} fresh pages (goal: 50 ms)`,
+  );
+  console.table(
+    Object.fromEntries(
+      Object.entries(figures).map(([shape, f]) => [
+        shape,
+        {
+          'worst (ms)': round(f.worstMs),
+          'each run (ms)': f.runsMs.map((ms) => round(ms, 1)).join(', '),
+        },
+      ]),
+    ),
+  );
+}
+
+async function reportIdleWithAd(browser: Browser, url: string): Promise<void> {
+  const figures = await benchIdleWithAd(browser, url);
+  const empty = figures['empty box']?.allProcesses ?? 0;
+  console.log(
+    `An idle board (a person to throw) with each advertisement of the set on show: CPU as a share of one core over ${idleSeconds} s, all Chromium processes and the page's main thread, not slowed (goal: at most 5 % above the empty box)`,
+  );
+  console.table(
+    Object.fromEntries(
+      Object.entries(figures).map(([shape, f]) => [
+        shape,
+        {
+          'all processes': percent(f.allProcesses),
+          'main thread': percent(f.mainThread),
+          'above the empty box': percent(f.allProcesses - empty),
         },
       ]),
     ),
@@ -131,6 +176,7 @@ async function main(): Promise<void> {
   if (inBrowser.length === 0) return;
   const marked = runs('scenes') ? await startPreview(true) : undefined;
   const plain = inBrowser.some((part) => part !== 'scenes') ? await startPreview(false) : undefined;
+  const observed: Record<Throttling, string> = { simulate: '', devtools: '' };
   try {
     const browser = await launchChromium();
     try {
@@ -141,6 +187,13 @@ async function main(): Promise<void> {
         if (runs('ads')) {
           await reportHugeAds(browser, plain.url);
           await reportReplyToBox(browser, plain.url);
+          await reportAdThenPlay(browser, plain.url);
+          await reportIdleWithAd(browser, plain.url);
+        }
+        if (runs('lighthouse')) {
+          for (const throttling of ['simulate', 'devtools'] as const) {
+            observed[throttling] = await observedLcpElement(browser, plain.url, throttling);
+          }
         }
       }
     } finally {
@@ -149,7 +202,11 @@ async function main(): Promise<void> {
     if (plain !== undefined && runs('lighthouse')) {
       for (const throttling of ['simulate', 'devtools'] as const) {
         console.log(`Lighthouse, mobile, ${throttling} throttling`);
-        console.table(lighthouse(plain.url, throttling) ?? { lighthouse: 'could not run here' });
+        console.table(
+          lighthouse(plain.url, throttling, observed[throttling]) ?? {
+            lighthouse: 'could not run here',
+          },
+        );
       }
     }
   } finally {

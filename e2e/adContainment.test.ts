@@ -118,6 +118,19 @@ test.describe('a tap in the advertisement never takes the game away', () => {
     expect(page.url()).toBe(url);
   });
 
+  test('a link followed from the keyboard opens outside', async ({ page, context }) => {
+    await answerAdvertisers(context);
+    await answerAds(page, ad('<p>Read <a href="https://evil.example/">on</a></p>'));
+    await openPaused(page);
+    await page.clock.runFor(5000);
+    await adContent(page).getByRole('link', { name: 'on' }).focus();
+    const opened = context.waitForEvent('page');
+    await page.keyboard.press('Enter');
+    const popup = await opened;
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe('https://evil.example/');
+  });
+
   for (const target of ['_top', '_parent', '_self', 'ad-frame']) {
     test(`a link that reached the frame with target ${target} opens outside, moving neither page nor frame`, async ({
       page,

@@ -24,7 +24,6 @@ export function AdBox({ content, onGame }: { content: string; onGame: boolean })
       class={onGame ? 'ad-box private_ad_on_game' : 'ad-box private_ad'}
       aria-label="Sponsored message"
       data-testid="private-ad"
-      data-empty={content === '' ? '' : undefined}
     >
       {content === '' ? null : <span class="ad-label">Ad</span>}
       <div class="ad-frame-holder" ref={place} />

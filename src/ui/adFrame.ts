@@ -8,7 +8,7 @@
  * a `srcdoc` document keeps its parent's, and the frame adds a narrower one of its own.
  */
 
-export const AD_FRAME_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+const AD_FRAME_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 /**
  * The frame's own policy, on top of the page's: nothing but images (whose hosts the page's
@@ -92,6 +92,14 @@ function watchTaps(doc: Document): void {
         event.clientY < 0 ||
         event.clientX > view.clientWidth ||
         event.clientY > view.clientHeight;
+    },
+    { capture: true, passive: true },
+  );
+  // A link followed from the keyboard was not tapped at all.
+  doc.addEventListener(
+    'keydown',
+    () => {
+      beganOutside = false;
     },
     { capture: true, passive: true },
   );
