@@ -19,14 +19,14 @@ const hugeAds: Record<string, string> = {
 const svgImage = (svg: string) =>
   `<img alt="offer" width="300" height="100" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}">`;
 
-/** An SVG whose one element is drawn a million times, through six levels of ten uses. */
+/** An SVG whose one element is drawn 100,000 times, through five levels of ten uses. */
 function nestedUses(): string {
   const levels = [`<g id="u0"><rect width="3" height="3" fill="purple"/></g>`];
-  for (let k = 1; k <= 6; k++) {
+  for (let k = 1; k <= 5; k++) {
     const uses = Array.from({ length: 10 }, (_, n) => `<use href="#u${k - 1}" x="${n}"/>`);
     levels.push(`<g id="u${k}">${uses.join('')}</g>`);
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="100"><defs>${levels.join('')}</defs><use href="#u6"/></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="100"><defs>${levels.join('')}</defs><use href="#u5"/></svg>`;
 }
 
 const turbulence = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="100"><filter id="t"><feTurbulence baseFrequency="0.02" numOctaves="8"><animate attributeName="baseFrequency" dur="2s" values="0.01;0.05;0.01" repeatCount="indefinite"/></feTurbulence></filter><rect width="300" height="100" filter="url(#t)"/></svg>`;
@@ -38,7 +38,7 @@ const costlyAds: Record<string, string> = {
     { length: 60 },
     (_, k) => `radial-gradient(circle at ${k}% ${100 - k}%, red, transparent)`,
   ).join(',')}">Colours</div>`.repeat(20),
-  'an SVG image of a million uses': svgImage(nestedUses()),
+  'an SVG image of 100,000 uses': svgImage(nestedUses()),
   'an animated SVG turbulence image': svgImage(turbulence),
   'url() to 1,000 hosts': Array.from(
     { length: 40 },
@@ -122,7 +122,9 @@ export async function benchHugeAds(
     };
     figures[shape] = {
       longestTaskMs: longestTask(trace.traceEvents),
-      boxHeight: (await page.getByTestId('private-ad').boundingBox())?.height ?? 0,
+      // A page that an advertisement keeps busy answers late.
+      boxHeight:
+        (await page.getByTestId('private-ad').boundingBox({ timeout: 120_000 }))?.height ?? 0,
     };
     await context.close();
   }

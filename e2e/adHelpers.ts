@@ -63,7 +63,7 @@ export async function answerAds(
 /** The advertisement box, with its label and frame. */
 export const adBox = (page: Page): Locator => page.getByTestId('private-ad');
 
-/** The frame in which the advertisement is drawn; there is none while the box is empty. */
+/** The frame in which the advertisement is drawn; hidden, or not yet made, while the box is empty. */
 export const adFrameElement = (page: Page): Locator => adBox(page).locator('iframe');
 
 /** The body of the advertisement's frame, to read what it shows. */

@@ -17,7 +17,7 @@ import { openPaused, startWith } from './helpers';
 
 /** The box shows nothing: no label, no frame. */
 async function expectEmpty(page: Parameters<typeof adBox>[0]): Promise<void> {
-  await expect(adFrameElement(page)).toHaveCount(0);
+  await expect(adFrameElement(page)).toBeHidden();
   await expect(adBox(page)).toHaveText('');
 }
 

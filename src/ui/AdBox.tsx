@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { showAdFrame } from './adFrame';
+import { type AdFrame, createAdFrame } from './adFrame';
 import './adBox.css';
 
 /**
@@ -10,14 +10,25 @@ import './adBox.css';
  */
 export function AdBox({ content, onGame }: { content: string; onGame: boolean }) {
   const place = useRef<HTMLDivElement>(null);
+  const frame = useRef<AdFrame | undefined>(undefined);
+  // The frame is made once the page has settled after start-up, well before the first reply.
   useLayoutEffect(() => {
     const holder = place.current;
     if (holder === null) return;
-    if (content === '') {
-      holder.replaceChildren();
-      return;
-    }
-    return showAdFrame(holder, content);
+    const cancel = whenIdle(() => {
+      frame.current ??= createAdFrame(holder);
+    });
+    return () => {
+      cancel();
+      frame.current?.remove();
+      frame.current = undefined;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    const holder = place.current;
+    if (holder === null) return;
+    if (content !== '') frame.current ??= createAdFrame(holder);
+    frame.current?.show(content);
   }, [content]);
   return (
     <aside
@@ -26,7 +37,17 @@ export function AdBox({ content, onGame }: { content: string; onGame: boolean })
       data-testid="private-ad"
     >
       {content === '' ? null : <span class="ad-label">Ad</span>}
-      <div class="ad-frame-holder" ref={place} />
+      <div class="ad-frame-holder" ref={place} hidden={content === ''} />
     </aside>
   );
+}
+
+/** Runs `run` when the page is idle, or after two seconds at the latest; returns its cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(run, 2000);
+  return () => clearTimeout(timer);
 }

@@ -121,45 +121,89 @@ function watchTaps(doc: Document): void {
   );
 }
 
-/** The height of the advertisement drawn in `frame`, in CSS pixels; undefined before it is. */
-function contentHeight(frame: HTMLIFrameElement): number | undefined {
-  const ad = frame.contentDocument?.body?.firstElementChild;
+/** The height of the advertisement drawn in `doc`, in CSS pixels. */
+function contentHeight(doc: Document): number | undefined {
+  const ad = doc.body?.firstElementChild;
   return ad ? Math.ceil(ad.getBoundingClientRect().height) : undefined;
 }
 
+/** The box's frame: what it shows is set by `show`; `remove` takes it away. */
+export interface AdFrame {
+  show(markup: string): void;
+  remove(): void;
+}
+
 /**
- * Draws `markup` in a new frame in `place`, sized to its content (the box's styles cap it at a
- * third of the window) and sized again when its width changes. A new advertisement gets a new
- * frame, so that changing it adds nothing to the page's history. Returns the frame's teardown.
+ * The advertisement's frame in `place`. Its document is made once, before any advertisement
+ * arrives, and each advertisement is then written into it: a reply is shown in the same frame
+ * as it is applied, with no navigation to wait for and none added to the page's history. The
+ * frame is sized to its content (the box's styles cap it at a third of the window), again when
+ * an image in it has loaded or its width has changed.
  */
-export function showAdFrame(place: HTMLElement, markup: string): () => void {
-  const frame = document.createElement('iframe');
-  // The sandbox is in place before the frame has a document.
-  frame.setAttribute('sandbox', AD_FRAME_SANDBOX);
-  frame.setAttribute('title', 'Advertisement');
-  frame.setAttribute('referrerpolicy', 'no-referrer');
-  frame.className = 'ad-frame';
-  frame.srcdoc = adDocument(markup);
-  const sizeToContent = (): void => {
-    const height = contentHeight(frame);
-    if (height !== undefined) frame.style.height = `${height}px`;
-  };
-  const drawn = (): void => {
-    if (frame.contentDocument !== null) watchTaps(frame.contentDocument);
-    sizeToContent();
-  };
-  frame.addEventListener('load', drawn);
+export function createAdFrame(place: HTMLElement): AdFrame {
+  let frame: HTMLIFrameElement | undefined;
+  let ready = false;
+  let shown = '';
   let width = -1;
+
+  const sizeToContent = (): void => {
+    const doc = ready ? frame?.contentDocument : undefined;
+    const height = doc ? contentHeight(doc) : undefined;
+    if (frame !== undefined && height !== undefined) frame.style.height = `${height}px`;
+  };
   const watch = new ResizeObserver(([entry]) => {
     const next = entry?.contentRect.width ?? width;
     if (next === width) return;
     width = next;
     sizeToContent();
   });
-  watch.observe(frame);
-  place.replaceChildren(frame);
-  return () => {
-    watch.disconnect();
-    frame.removeEventListener('load', drawn);
+
+  /** Writes what is to be shown into the frame's document, made anew if it is not ours. */
+  const write = (): void => {
+    const wrapper = ready ? frame?.contentDocument?.body?.firstElementChild : undefined;
+    if (wrapper === undefined || wrapper === null) {
+      if (ready) make();
+      return;
+    }
+    wrapper.innerHTML = shown;
+    sizeToContent();
+  };
+
+  const make = (): void => {
+    if (frame !== undefined) watch.unobserve(frame);
+    ready = false;
+    const next = document.createElement('iframe');
+    // The sandbox is in place before the frame has a document.
+    next.setAttribute('sandbox', AD_FRAME_SANDBOX);
+    next.setAttribute('title', 'Advertisement');
+    next.setAttribute('referrerpolicy', 'no-referrer');
+    next.className = 'ad-frame';
+    next.srcdoc = adDocument('');
+    next.addEventListener('load', () => {
+      const doc = next.contentDocument;
+      if (next !== frame || doc === null || ready) return;
+      ready = true;
+      watchTaps(doc);
+      // Images load after their markup has been written.
+      doc.addEventListener('load', sizeToContent, true);
+      doc.addEventListener('error', sizeToContent, true);
+      write();
+    });
+    frame = next;
+    watch.observe(next);
+    place.replaceChildren(next);
+  };
+
+  make();
+  return {
+    show(markup) {
+      shown = markup;
+      write();
+    },
+    remove() {
+      watch.disconnect();
+      place.replaceChildren();
+      frame = undefined;
+    },
   };
 }
