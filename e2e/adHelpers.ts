@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Locator, type Page, type Route } from '@playwright/test';
+import { encodePng } from '../tools/png.ts';
 
 /** The private-ad endpoint, wherever the build puts it. */
 export const AD_PATH = '**/api/getPrivateAd/ludo';
@@ -77,4 +78,19 @@ export async function adShown(page: Page): Promise<void> {
   await expect
     .poll(() => adFrameElement(page).evaluate((frame: HTMLIFrameElement) => frame.clientHeight))
     .toBeGreaterThan(0);
+}
+
+/** The advertiser's picture, 300 × 60. */
+export const PICTURE = encodePng(300, 60, new Uint8Array(300 * 60 * 4).fill(200));
+
+/** Sites an advertisement may link to, answered here so that nothing leaves the machine. */
+export async function answerAdvertisers(context: BrowserContext): Promise<void> {
+  await context.route('https://example.org/**', (route) =>
+    route.request().resourceType() === 'image'
+      ? route.fulfill({ body: PICTURE, contentType: 'image/png' })
+      : route.fulfill({ body: 'advertiser', contentType: 'text/html' }),
+  );
+  await context.route('https://evil.example/**', (route) =>
+    route.fulfill({ body: 'gone', contentType: 'text/html' }),
+  );
 }
