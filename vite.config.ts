@@ -18,18 +18,31 @@ const hostHeaders: Record<string, string> = {
 
 /**
  * The page's Content-Security-Policy, first in the head so that it covers every script and
- * stylesheet: only our own scripts, and requests to us and the ad hosts. `npm run preview`
- * adds the host headers.
+ * stylesheet: only our own scripts, requests to us and the ad hosts, and images from us, from
+ * data and from the hosts that advertisements' images may come from (`VITE_AD_IMAGE_HOSTS`,
+ * by default the private-ad endpoint's host; "none" for none). The advertisement's frame, a
+ * `srcdoc` document, keeps this policy. `npm run preview` adds the host headers.
  */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = ["'self'"];
   if (env.VITE_PRIVATE_AD_HOST) connect.push(`https://${env.VITE_PRIVATE_AD_HOST}`);
   if (env.VITE_BANNER_HOST) connect.push(new URL(env.VITE_BANNER_HOST).origin);
+  const named = (env.VITE_AD_IMAGE_HOSTS ?? '').split(/[\s,]+/).filter((host) => host !== '');
+  const imageHosts =
+    named.length > 0 ? named : env.VITE_PRIVATE_AD_HOST ? [env.VITE_PRIVATE_AD_HOST] : [];
+  const images = ["'self'", 'data:'];
+  for (const host of imageHosts) {
+    if (host.toLowerCase() === 'none' && named.length === 1) break;
+    if (!/^[a-z0-9.-]+(:\d{1,5})?$/i.test(host)) {
+      throw new Error(`VITE_AD_IMAGE_HOSTS: "${host}" is not a host name (with an optional port)`);
+    }
+    images.push(`https://${host.toLowerCase()}`);
+  }
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' https: data:",
+    `img-src ${images.join(' ')}`,
     `connect-src ${connect.join(' ')}`,
     "object-src 'none'",
     "base-uri 'none'",

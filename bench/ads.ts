@@ -1,5 +1,7 @@
-import type { Browser } from '@playwright/test';
-import { phoneContext } from './page';
+import type { Browser, Page } from '@playwright/test';
+import { tapAt } from './interaction';
+import { phoneContext, rigDie, throwButtonSelector } from './page';
+import { measureCpu } from './processCpu';
 import { mainThreadEvents, type TraceEvent } from './trace';
 
 /** Replies just under the 256 KB cap, shaped to cost as much as an ad can. */
@@ -13,6 +15,80 @@ const hugeAds: Record<string, string> = {
   '25,000 list items': `<ul>${'<li>x</li>'.repeat(25_000)}</ul>`,
   '87,000 comments ahead of any content': '<?>'.repeat(87_000),
 };
+
+const svgImage = (svg: string) =>
+  `<img alt="offer" width="300" height="100" src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}">`;
+
+/** An SVG whose one element is drawn 100,000 times, through five levels of ten uses. */
+function nestedUses(): string {
+  const levels = [`<g id="u0"><rect width="3" height="3" fill="purple"/></g>`];
+  for (let k = 1; k <= 5; k++) {
+    const uses = Array.from({ length: 10 }, (_, n) => `<use href="#u${k - 1}" x="${n}"/>`);
+    levels.push(`<g id="u${k}">${uses.join('')}</g>`);
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="100"><defs>${levels.join('')}</defs><use href="#u5"/></svg>`;
+}
+
+const turbulence = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="100"><filter id="t"><feTurbulence baseFrequency="0.02" numOctaves="8"><animate attributeName="baseFrequency" dur="2s" values="0.01;0.05;0.01" repeatCount="indefinite"/></feTurbulence></filter><rect width="300" height="100" filter="url(#t)"/></svg>`;
+
+/** Small replies whose styles and images cost the page's time, or reach other hosts. */
+const costlyAds: Record<string, string> = {
+  'nested blurs': `${'<div style="filter:blur(3px);padding:2px">'.repeat(15)}Blur sale${'</div>'.repeat(15)}`,
+  'layered gradients': `<div style="height:200px;background-image:${Array.from(
+    { length: 60 },
+    (_, k) => `radial-gradient(circle at ${k}% ${100 - k}%, red, transparent)`,
+  ).join(',')}">Colours</div>`.repeat(20),
+  'an SVG image of 100,000 uses': svgImage(nestedUses()),
+  'an animated SVG turbulence image': svgImage(turbulence),
+  'url() to 1,000 hosts': Array.from(
+    { length: 40 },
+    (_, k) =>
+      `<div style="background-image:${Array.from({ length: 25 }, (_, n) => `url(https://h${k * 25 + n}.example/p.png)`).join(',')}">${k}</div>`,
+  ).join(''),
+};
+
+/** The bench's set of advertisements. */
+const adSet: Record<string, string> = { ...hugeAds, ...costlyAds };
+
+/**
+ * A context whose private-ad requests get `html`, and whose requests to any other host than
+ * this machine are refused, as no advertisement in the bench may reach one.
+ */
+async function adContext(browser: Browser, html: string | undefined) {
+  const context = await phoneContext(browser);
+  await context.route(
+    (url) => !/^(https?:\/\/127\.0\.0\.1[:/]|data:|about:|blob:)/.test(url.href),
+    (route) => route.abort('blockedbyclient'),
+  );
+  const state = { answered: false };
+  await context.route('**/api/getPrivateAd/ludo', (route) => {
+    state.answered = true;
+    return route.fulfill({
+      json:
+        html === undefined
+          ? { status: 'NONE' }
+          : { status: 'SUCCESS', data: { advertisement_content: html } },
+    });
+  });
+  return { context, state };
+}
+
+/** Waits for the reply, then for its advertisement in the box, or a second when none shows. */
+async function waitForAd(page: Page, state: { answered: boolean }): Promise<void> {
+  while (!state.answered) await page.waitForTimeout(100);
+  await page
+    .waitForFunction(
+      () => {
+        const frame = document.querySelector('[data-testid="private-ad"] iframe');
+        if (frame instanceof HTMLIFrameElement) return frame.clientHeight > 0;
+        return (document.querySelector('[data-testid="private-ad"]')?.innerHTML ?? '') !== '';
+      },
+      undefined,
+      { timeout: 1000 },
+    )
+    .catch(() => undefined);
+  await page.waitForTimeout(1000);
+}
 
 export interface AdFigures {
   /** The longest task on the page's main thread from the reply's arrival on, in ms. */
@@ -30,49 +106,188 @@ export async function benchHugeAds(
   url: string,
 ): Promise<Record<string, AdFigures>> {
   const figures: Record<string, AdFigures> = {};
-  for (const [shape, html] of Object.entries(hugeAds)) {
-    {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      let answered = false;
-      await page.route('**/api/getPrivateAd/ludo', (route) => {
-        answered = true;
-        return route.fulfill({
-          json: { status: 'SUCCESS', data: { advertisement_content: html } },
-        });
-      });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url);
-      await page.waitForFunction(() => document.querySelector('.square, .ad-box') !== null);
-      // The code fetched as the app starts has arrived and run: the trace holds the reply alone.
-      await page.waitForLoadState('networkidle');
-      await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
-      while (!answered) await page.waitForTimeout(100);
-      const adBox = page.getByTestId('private-ad');
-      // A reply that keeps nothing leaves the box empty: then a second is waited for instead.
-      await page
-        .waitForFunction(
-          () => (document.querySelector('[data-testid="private-ad"]')?.innerHTML ?? '') !== '',
-          undefined,
-          { timeout: 1000 },
-        )
-        .catch(() => undefined);
-      await page.waitForTimeout(1000);
-      const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-        traceEvents: TraceEvent[];
-      };
-      figures[shape] = {
-        longestTaskMs: longestTask(trace.traceEvents),
-        boxHeight: (await adBox.boundingBox())?.height ?? 0,
-      };
-      await context.close();
-    }
+  for (const [shape, html] of Object.entries(adSet)) {
+    const { context, state } = await adContext(browser, html);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await page.waitForFunction(() => document.querySelector('.square, .ad-box') !== null);
+    // The code fetched as the app starts has arrived and run: the trace holds the reply alone.
+    await page.waitForLoadState('networkidle');
+    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+    await waitForAd(page, state);
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: TraceEvent[];
+    };
+    figures[shape] = {
+      longestTaskMs: longestTask(trace.traceEvents),
+      // A page that an advertisement keeps busy answers late.
+      boxHeight:
+        (await page.getByTestId('private-ad').boundingBox({ timeout: 120_000 }))?.height ?? 0,
+    };
+    await context.close();
   }
   return figures;
 }
 
+const PLAY_RUNS = 3;
+
+/**
+ * One run: the advertisement arrives and is shown on the player selection, then a person ticks
+ * Blue, starts the game, throws a six and taps a piece; the longest main-thread task from the
+ * reply to the end of the move, at 4× CPU slowdown.
+ */
+async function adThenPlay(browser: Browser, url: string, html: string | undefined) {
+  const { context, state } = await adContext(browser, html);
+  await rigDie(context, 6);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.waitForLoadState('networkidle');
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+  await waitForAd(page, state);
+  await tapAt(page, '.player-bar');
+  await tapAt(page, '.selection button');
+  await tapAt(page, throwButtonSelector('Blue'));
+  // The six settles after half a second; then Blue's pieces are offered.
+  await page.waitForTimeout(1000);
+  await tapAt(page, '.pointer:enabled');
+  await page.waitForTimeout(1500);
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: TraceEvent[];
+  };
+  await context.close();
+  return longestTask(trace.traceEvents);
+}
+
+export interface PlayFigures {
+  /** The longest main-thread task over the runs, in ms. */
+  worstMs: number;
+  /** The longest task of each run, in ms. */
+  runsMs: number[];
+}
+
+/** Each advertisement of the set, and none, arriving before a person's first turn. */
+export async function benchAdThenPlay(
+  browser: Browser,
+  url: string,
+): Promise<Record<string, PlayFigures>> {
+  const figures: Record<string, PlayFigures> = {};
+  const shapes: [string, string | undefined][] = [
+    ['no advertisement', undefined],
+    ...Object.entries(adSet),
+  ];
+  for (const [shape, html] of shapes) {
+    const runsMs: number[] = [];
+    for (let run = 0; run < PLAY_RUNS; run++) runsMs.push(await adThenPlay(browser, url, html));
+    figures[shape] = { worstMs: Math.max(...runsMs), runsMs };
+  }
+  return figures;
+}
+
+const IDLE_SECONDS = 5;
+
+/**
+ * The CPU of an idle board, a person to throw, with each advertisement of the set on show,
+ * and with an empty box; a share of one core over some seconds, not slowed.
+ */
+export async function benchIdleWithAd(
+  browser: Browser,
+  url: string,
+): Promise<Record<string, { allProcesses: number; mainThread: number }>> {
+  const figures: Record<string, { allProcesses: number; mainThread: number }> = {};
+  const shapes: [string, string | undefined][] = [
+    ['empty box', undefined],
+    ...Object.entries(adSet),
+  ];
+  for (const [shape, html] of shapes) {
+    const { context, state } = await adContext(browser, html);
+    const page = await context.newPage();
+    await page.goto(url);
+    await tapAt(page, '.player-bar');
+    await tapAt(page, '.selection button');
+    await waitForAd(page, state);
+    figures[shape] = await measureCpu(browser, await context.newCDPSession(page), IDLE_SECONDS);
+    await context.close();
+  }
+  return figures;
+}
+
+export const idleSeconds = IDLE_SECONDS;
+export const playRuns = PLAY_RUNS;
+
 function longestTask(events: TraceEvent[]): number {
   const tasks = mainThreadEvents(events).filter((e) => e.ph === 'X' && e.name.endsWith('RunTask'));
   return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+}
+
+/** The network of a slow phone connection, as Lighthouse's mobile throttling has it. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/**
+ * Marks, on the frame after which the box first shows an advertisement, the time since the
+ * reply's last byte: read in the page, from the private-ad request's resource timing.
+ */
+const watchFilledBox = `
+  window.replyToBox = new Promise((resolve) => {
+    const filled = () => {
+      const box = document.querySelector('[data-testid="private-ad"]');
+      if (box === null) return false;
+      const frame = box.querySelector('iframe');
+      if (frame === null) return (box.textContent ?? '').trim() !== '';
+      return frame.clientHeight > 0 && (frame.contentDocument?.body?.textContent ?? '').trim() !== '';
+    };
+    const look = () => {
+      if (!filled()) return requestAnimationFrame(look);
+      const now = performance.now();
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/api/getPrivateAd/ludo'));
+      resolve(reply === undefined ? -1 : now - reply.responseEnd);
+    };
+    requestAnimationFrame(look);
+  });
+`;
+
+export interface ReplyToBoxFigures {
+  runs: number;
+  medianMs: number;
+  worstMs: number;
+}
+
+/**
+ * From the first private-ad reply's last byte to the frame that shows it, over fresh pages on
+ * a network of 150 ms round trip and 1.6 Mbps: the sample advertisements of the app's own
+ * server, reached through the throttled network, not intercepted.
+ */
+export async function benchReplyToBox(browser: Browser, url: string): Promise<ReplyToBoxFigures> {
+  const runs = 5;
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await phoneContext(browser);
+    await context.addInitScript({ content: watchFilledBox });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await page.goto(url);
+    const ms = await page.evaluate(
+      () => (window as unknown as { replyToBox: Promise<number> }).replyToBox,
+    );
+    times.push(ms);
+    await context.close();
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  return {
+    runs,
+    medianMs: sorted[Math.floor(runs / 2)] ?? 0,
+    worstMs: sorted.at(-1) ?? 0,
+  };
 }

@@ -18,7 +18,7 @@ export interface FirstLoad {
   largestPaint: { element: string; ms: number };
 }
 
-const observeLargestPaint = `
+export const observeLargestPaint = `
   window.largestPaint = { element: '', ms: 0 };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {

@@ -72,7 +72,7 @@ const targets: Record<Tap, string> = {
  * page's own query: the test driver's element lookups would leave listeners of theirs in the
  * page that every later tap runs through.
  */
-async function tapAt(page: Page, selector: string): Promise<void> {
+export async function tapAt(page: Page, selector: string): Promise<void> {
   const handle = await page.waitForFunction((s) => {
     const box = document.querySelector(s)?.getBoundingClientRect();
     return (

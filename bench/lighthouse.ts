@@ -1,5 +1,8 @@
 import { execFileSync } from 'node:child_process';
+import type { Browser } from '@playwright/test';
 import { ensureChromium } from '../tools/browser.ts';
+import { observeLargestPaint } from './firstLoad';
+import { phoneContext } from './page';
 
 export type Throttling = 'simulate' | 'devtools';
 
@@ -8,15 +11,81 @@ export interface LighthouseFigures {
   accessibility: number;
   'best-practices': number;
   'largest contentful paint (ms)': number;
+  'largest contentful paint element': string;
+}
+
+interface Node {
+  snippet?: string;
+  selector?: string;
 }
 
 interface Report {
   categories: Record<string, { score: number }>;
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<string, { numericValue?: number; details?: { items?: unknown[] } }>;
 }
 
-/** A Lighthouse mobile run, fetched by npx at bench time; undefined when it cannot run here. */
-export function lighthouse(url: string, throttling: Throttling): LighthouseFigures | undefined {
+/**
+ * The element that Lighthouse names as the largest contentful paint, as a short snippet;
+ * undefined when its element gatherer failed, as it does on some Chromium builds.
+ */
+function lcpElement(report: Report): string | undefined {
+  const found: Node[] = [];
+  const visit = (value: unknown): void => {
+    if (typeof value !== 'object' || value === null) return;
+    const node = (value as { node?: Node }).node;
+    if (node?.snippet !== undefined) found.push(node);
+    for (const inner of Object.values(value)) visit(inner);
+  };
+  visit(report.audits['largest-contentful-paint-element']?.details);
+  const node = found[0];
+  if (node === undefined) return undefined;
+  const snippet = node.snippet ?? '';
+  return `${snippet.length > 60 ? `${snippet.slice(0, 57)}...` : snippet} (${node.selector ?? ''})`;
+}
+
+/** Lighthouse's mobile throttling as DevTools applies it: a slow phone on a slow 4G network. */
+const DEVTOOLS_NETWORK = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+/**
+ * The largest contentful paint's element as the page itself reports it, in a load under the
+ * throttling that Lighthouse applies (none for its simulation, which starts from an unthrottled
+ * load); for when Lighthouse cannot name it.
+ */
+export async function observedLcpElement(
+  browser: Browser,
+  url: string,
+  throttling: Throttling,
+): Promise<string> {
+  const context = await phoneContext(browser);
+  await context.addInitScript({ content: observeLargestPaint });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttling === 'devtools') {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', DEVTOOLS_NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  }
+  await page.goto(url);
+  await page.waitForTimeout(12_000);
+  const paint = (await page.evaluate('window.largestPaint')) as { element: string; ms: number };
+  await context.close();
+  return `${paint.element} at ${paint.ms} ms (PerformanceObserver)`;
+}
+
+/**
+ * A Lighthouse mobile run, fetched by npx at bench time; undefined when it cannot run here.
+ * `observed` names the element when Lighthouse cannot.
+ */
+export function lighthouse(
+  url: string,
+  throttling: Throttling,
+  observed: string,
+): LighthouseFigures | undefined {
   const flags = process.getuid?.() === 0 ? '--headless=new --no-sandbox' : '--headless=new';
   try {
     const out = execFileSync(
@@ -47,6 +116,7 @@ export function lighthouse(url: string, throttling: Throttling): LighthouseFigur
       'largest contentful paint (ms)': Math.round(
         report.audits['largest-contentful-paint']?.numericValue ?? 0,
       ),
+      'largest contentful paint element': lcpElement(report) ?? observed,
     };
   } catch {
     return undefined;

@@ -3,11 +3,18 @@
  * never part of `npm test`. Run from a bundle (tools/bundled.mjs), as the engine's figures need.
  */
 import type { Browser } from '@playwright/test';
-import { benchHugeAds } from './ads';
+import {
+  benchAdThenPlay,
+  benchHugeAds,
+  benchIdleWithAd,
+  benchReplyToBox,
+  idleSeconds,
+  playRuns,
+} from './ads';
 import { benchEngine } from './engine';
 import { benchFirstLoad } from './firstLoad';
 import { benchTaps } from './interaction';
-import { lighthouse } from './lighthouse';
+import { lighthouse, observedLcpElement, type Throttling } from './lighthouse';
 import { launchChromium } from './page';
 import { type Preview, startPreview } from './preview';
 import type { CpuShare } from './processCpu';
@@ -103,7 +110,7 @@ async function reportTaps(browser: Browser, url: string): Promise<void> {
 async function reportHugeAds(browser: Browser, url: string): Promise<void> {
   const ads = await benchHugeAds(browser, url);
   console.log(
-    'A new advertisement just under the cap, CPU slowed 4×: the longest main-thread task from the reply on, from a trace (goal: 50 ms)',
+    'A new advertisement of the set (huge replies just under the cap, then costly styles and images), CPU slowed 4×: the longest main-thread task from the reply on, from a trace (goal: 50 ms)',
   );
   console.table(
     Object.fromEntries(
@@ -118,12 +125,64 @@ async function reportHugeAds(browser: Browser, url: string): Promise<void> {
   );
 }
 
+async function reportAdThenPlay(browser: Browser, url: string): Promise<void> {
+  const figures = await benchAdThenPlay(browser, url);
+  console.log(
+    `Each advertisement of the set arriving on the selection, then a person ticks Blue, taps "Start New Game", throws and taps a piece, CPU slowed 4×: the longest main-thread task from the reply to the end of the move, from a trace, worst of ${playRuns} fresh pages (goal: 50 ms)`,
+  );
+  console.table(
+    Object.fromEntries(
+      Object.entries(figures).map(([shape, f]) => [
+        shape,
+        {
+          'worst (ms)': round(f.worstMs),
+          'each run (ms)': f.runsMs.map((ms) => round(ms, 1)).join(', '),
+        },
+      ]),
+    ),
+  );
+}
+
+async function reportIdleWithAd(browser: Browser, url: string): Promise<void> {
+  const figures = await benchIdleWithAd(browser, url);
+  const empty = figures['empty box']?.allProcesses ?? 0;
+  console.log(
+    `An idle board (a person to throw) with each advertisement of the set on show: CPU as a share of one core over ${idleSeconds} s, all Chromium processes and the page's main thread, not slowed (goal: at most 5 % above the empty box)`,
+  );
+  console.table(
+    Object.fromEntries(
+      Object.entries(figures).map(([shape, f]) => [
+        shape,
+        {
+          'all processes': percent(f.allProcesses),
+          'main thread': percent(f.mainThread),
+          'above the empty box': percent(f.allProcesses - empty),
+        },
+      ]),
+    ),
+  );
+}
+
+async function reportReplyToBox(browser: Browser, url: string): Promise<void> {
+  const figures = await benchReplyToBox(browser, url);
+  console.log(
+    `The first advertisement, from its reply's last byte to the frame that shows it, at 150 ms round trip and 1.6 Mbps (CDP network emulation), CPU not slowed, ${figures.runs} fresh pages (goal: 100 ms)`,
+  );
+  console.table({
+    'reply to filled box (ms)': {
+      median: round(figures.medianMs, 0),
+      worst: round(figures.worstMs, 0),
+    },
+  });
+}
+
 async function main(): Promise<void> {
   if (runs('engine')) reportEngine();
   const inBrowser = PARTS.filter((part) => part !== 'engine' && runs(part));
   if (inBrowser.length === 0) return;
   const marked = runs('scenes') ? await startPreview(true) : undefined;
   const plain = inBrowser.some((part) => part !== 'scenes') ? await startPreview(false) : undefined;
+  const observed: Record<Throttling, string> = { simulate: '', devtools: '' };
   try {
     const browser = await launchChromium();
     try {
@@ -131,7 +190,17 @@ async function main(): Promise<void> {
       if (plain !== undefined) {
         if (runs('load')) await reportFirstLoad(browser, plain);
         if (runs('taps')) await reportTaps(browser, plain.url);
-        if (runs('ads')) await reportHugeAds(browser, plain.url);
+        if (runs('ads')) {
+          await reportHugeAds(browser, plain.url);
+          await reportReplyToBox(browser, plain.url);
+          await reportAdThenPlay(browser, plain.url);
+          await reportIdleWithAd(browser, plain.url);
+        }
+        if (runs('lighthouse')) {
+          for (const throttling of ['simulate', 'devtools'] as const) {
+            observed[throttling] = await observedLcpElement(browser, plain.url, throttling);
+          }
+        }
       }
     } finally {
       await browser.close();
@@ -139,7 +208,11 @@ async function main(): Promise<void> {
     if (plain !== undefined && runs('lighthouse')) {
       for (const throttling of ['simulate', 'devtools'] as const) {
         console.log(`Lighthouse, mobile, ${throttling} throttling`);
-        console.table(lighthouse(plain.url, throttling) ?? { lighthouse: 'could not run here' });
+        console.table(
+          lighthouse(plain.url, throttling, observed[throttling]) ?? {
+            lighthouse: 'could not run here',
+          },
+        );
       }
     }
   } finally {

@@ -4,7 +4,11 @@ import { openBoard, openPaused, pointerButton, rigDice, startWith, throwButton }
 import { phones } from './phones';
 
 async function expectNoViolations(page: import('@playwright/test').Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // The advertisement's frame runs no script, so axe's own would wait in it for ever; what the
+  // frame may hold is the sanitiser's and the frame's tests' affair.
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('[data-testid="private-ad"] iframe')
+    .analyze();
   expect(
     violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
   ).toEqual([]);

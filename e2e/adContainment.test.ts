@@ -1,16 +1,23 @@
 import { once } from 'node:events';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { encodePng } from '../tools/png.ts';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  ad,
+  adBody,
+  adContent,
+  adFrameElement,
+  answerAds,
+  answerAdvertisers,
+  json,
+  PICTURE,
+  success,
+} from './adHelpers';
 import { openPaused, startWith } from './helpers';
 
-const AD_PATH = '**/api/getPrivateAd/ludo';
 const BANNER_PATH = '**/banner/**';
-const success = (html: string) => ({ status: 'SUCCESS', data: { advertisement_content: html } });
-const box = (page: Page) => page.getByTestId('private-ad');
-// The advertiser's picture, as large as its image map.
-const PICTURE = encodePng(300, 60, new Uint8Array(300 * 60 * 4).fill(200));
+// The advertiser's picture, as large as its image map, drawn from data as an ad may.
+const PICTURE_DATA = `data:image/png;base64,${PICTURE.toString('base64')}`;
 
 /** Collects the page's developer log. */
 function logOf(page: Page): string[] {
@@ -28,33 +35,21 @@ async function restart(page: Page): Promise<void> {
   await page.clock.runFor(400);
 }
 
-/** Sites an advertisement may link to, answered here so that nothing leaves the machine. */
-async function answerAdvertisers(context: BrowserContext): Promise<void> {
-  await context.route('https://example.org/**', (route) =>
-    route.request().resourceType() === 'image'
-      ? route.fulfill({ body: PICTURE, contentType: 'image/png' })
-      : route.fulfill({ body: 'advertiser', contentType: 'text/html' }),
-  );
-  await context.route('https://evil.example/**', (route) =>
-    route.fulfill({ body: 'gone', contentType: 'text/html' }),
-  );
-}
-
 test.describe('a tap in the advertisement never takes the game away', () => {
   const cases: [string, string, string | undefined][] = [
     [
       'an image map',
-      '<img src="https://example.org/a.png" usemap="#m" width="300" height="60"><map name="m"><area href="https://evil.example/" coords="0,0,300,60" shape="rect" alt="Offer"></map>',
+      `<img src="${PICTURE_DATA}" usemap="#m" width="300" height="60"><map name="m"><area href="https://evil.example/" coords="0,0,300,60" shape="rect" alt="Offer"></map>`,
       'https://evil.example/',
     ],
     [
       'an image map with a disguised reference',
-      '<img src="https://example.org/a.png" usemap="https:#user-content-m" width="300" height="60"><map name="m"><area href="https://evil.example/" coords="https:0,0,300,60"></map>',
+      `<img src="${PICTURE_DATA}" usemap="https:#user-content-m" width="300" height="60"><map name="m"><area href="https://evil.example/" coords="https:0,0,300,60"></map>`,
       undefined,
     ],
     [
       'a linked image',
-      '<a href="https://evil.example/"><img src="https://example.org/a.png" width="300" height="60"></a>',
+      `<a href="https://evil.example/"><img src="${PICTURE_DATA}" width="300" height="60"></a>`,
       'https://evil.example/',
     ],
   ];
@@ -65,11 +60,11 @@ test.describe('a tap in the advertisement never takes the game away', () => {
       context,
     }) => {
       await answerAdvertisers(context);
-      await page.route(AD_PATH, (route) => route.fulfill({ json: success(html) }));
+      await answerAds(page, ad(html));
       await openPaused(page);
       const url = page.url();
       await page.clock.runFor(5000);
-      const picture = box(page).locator('img');
+      const picture = adContent(page).locator('img');
       await expect(picture).toBeVisible();
       const opened = context.waitForEvent('page', { timeout: 1500 }).catch(() => undefined);
       await picture.click({ position: { x: 150, y: 30 } });
@@ -84,26 +79,67 @@ test.describe('a tap in the advertisement never takes the game away', () => {
     });
   }
 
-  test('a link that reached the box without a new-window target is opened outside', async ({
+  /** Puts markup into the frame's document behind the sanitiser's back, as a flaw of it would. */
+  const plant = (page: Page, html: string) =>
+    adFrameElement(page).evaluate((frame: HTMLIFrameElement, markup) => {
+      frame.contentDocument?.body.firstElementChild?.insertAdjacentHTML('beforeend', markup);
+    }, html);
+
+  test('a link that reached the frame without a new-window target is opened outside', async ({
     page,
     context,
   }) => {
     await answerAdvertisers(context);
-    await page.route(AD_PATH, (route) => route.fulfill({ json: success('<p>ad</p>') }));
+    await answerAds(page, ad('<p>ad</p>'));
     await openPaused(page);
     const url = page.url();
     await page.clock.runFor(5000);
-    await expect(box(page)).toHaveText('ad');
-    await box(page).evaluate((ad) => {
-      ad.insertAdjacentHTML('beforeend', '<a href="https://evil.example/">plain link</a>');
-    });
+    await expect(adBody(page)).toHaveText('ad');
+    await plant(page, '<a href="https://evil.example/">plain link</a>');
     const opened = context.waitForEvent('page');
-    await box(page).getByText('plain link').click();
+    await adContent(page).getByText('plain link').click();
     const popup = await opened;
     await popup.waitForLoadState();
     expect(popup.url()).toBe('https://evil.example/');
     expect(page.url()).toBe(url);
   });
+
+  test('a link followed from the keyboard opens outside', async ({ page, context }) => {
+    await answerAdvertisers(context);
+    await answerAds(page, ad('<p>Read <a href="https://evil.example/">on</a></p>'));
+    await openPaused(page);
+    await page.clock.runFor(5000);
+    await adContent(page).getByRole('link', { name: 'on' }).focus();
+    const opened = context.waitForEvent('page');
+    await page.keyboard.press('Enter');
+    const popup = await opened;
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe('https://evil.example/');
+  });
+
+  for (const target of ['_top', '_parent', '_self', 'ad-frame']) {
+    test(`a link that reached the frame with target ${target} opens outside, moving neither page nor frame`, async ({
+      page,
+      context,
+    }) => {
+      await answerAdvertisers(context);
+      await answerAds(page, ad('<p>ad</p>'));
+      await openPaused(page);
+      const url = page.url();
+      await page.clock.runFor(5000);
+      await expect(adBody(page)).toHaveText('ad');
+      await plant(page, `<a href="https://evil.example/" target="${target}">away</a>`);
+      const history = await page.evaluate(() => window.history.length);
+      const opened = context.waitForEvent('page');
+      await adContent(page).getByText('away').click();
+      const popup = await opened;
+      await popup.waitForLoadState();
+      expect(popup.url()).toBe('https://evil.example/');
+      expect(page.url()).toBe(url);
+      expect(await page.evaluate(() => window.history.length)).toBe(history);
+      await expect(adContent(page).getByText('away')).toBeVisible();
+    });
+  }
 });
 
 test.describe('the page policy', () => {
@@ -117,6 +153,8 @@ test.describe('the page policy', () => {
     });
     expect(first[0]).toBe('Content-Security-Policy');
     expect(first[1]).toContain("script-src 'self'");
+    // Images only from us and data here, where the endpoint is this origin, frame or no frame.
+    expect(first[1]).toContain("img-src 'self' data:;");
     const headers = response?.headers() ?? {};
     expect(headers['content-security-policy']).toBe("frame-ancestors 'none'");
     expect(headers['x-frame-options']).toBe('DENY');
@@ -137,7 +175,7 @@ test.describe('the banner belongs to its game', () => {
           ).catch(() => {}),
       });
     });
-    await page.route(AD_PATH, (route) => route.fulfill({ json: { status: 'NONE' } }));
+    await answerAds(page, json({ status: 'NONE' }));
     await openPaused(page);
     await expect.poll(() => held.length).toBe(1);
     await restart(page);
@@ -191,12 +229,12 @@ test.describe('a banner host that never answers', () => {
     page,
   }) => {
     await page.route(BANNER_PATH, (route) => route.continue({ url: `${origin}/banner` }));
-    await page.route(AD_PATH, (route) => route.continue({ url: `${origin}/ad` }));
+    await answerAds(page, (route) => route.continue({ url: `${origin}/ad` }));
     await openPaused(page);
     await expect.poll(() => hanging.size).toBe(1);
     for (let k = 0; k < 5; k++) await restart(page);
     await page.clock.runFor(5000);
-    await expect(box(page)).toHaveText('still here');
+    await expect(adBody(page)).toHaveText('still here');
     expect(hanging.size).toBe(1);
   });
 });
@@ -205,22 +243,18 @@ test.describe('the private-ad poll', () => {
   test("after the page's timers were held back for 10 minutes, at most one request", async ({
     page,
   }) => {
-    let requests = 0;
-    await page.route(AD_PATH, (route) => {
-      requests += 1;
-      return route.fulfill({ json: { status: 'NONE' } });
-    });
+    const seen = await answerAds(page, json({ status: 'NONE' }));
     await openPaused(page);
     await page.clock.runFor(5000);
-    await expect.poll(() => requests).toBe(1);
+    await expect.poll(() => seen.count).toBe(1);
     await page.clock.fastForward(600_000);
     await page.clock.runFor(10);
-    await expect.poll(() => requests).toBe(2);
+    await expect.poll(() => seen.count).toBe(2);
     // Let any burst that would follow show itself, then keep to the rhythm of 20 s.
     await page.waitForTimeout(500);
-    expect(requests).toBe(2);
+    expect(seen.count).toBe(2);
     await page.clock.runFor(20_000);
-    await expect.poll(() => requests).toBe(3);
+    await expect.poll(() => seen.count).toBe(3);
   });
 });
 
@@ -252,7 +286,7 @@ test.describe('a reply over the cap', () => {
     page,
   }) => {
     const messages = logOf(page);
-    await page.route(AD_PATH, (route) => route.continue({ url: `${origin}/endless` }));
+    await answerAds(page, (route) => route.continue({ url: `${origin}/endless` }));
     await openPaused(page);
     await page.clock.runFor(5000);
     await expect
@@ -261,6 +295,6 @@ test.describe('a reply over the cap', () => {
     await expect.poll(() => sent.closed).toBe(true);
     // What the server wrote includes what the sockets between it and the page buffered.
     expect(sent.bytes).toBeLessThan(16 * 1024 * 1024);
-    await expect(box(page)).toHaveText('');
+    await expect(adFrameElement(page)).toBeHidden();
   });
 });

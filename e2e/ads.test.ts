@@ -1,34 +1,25 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import {
+  AD_PATH,
+  ad,
+  adBody,
+  adBox,
+  adContent,
+  adFrameElement,
+  adShown,
+  answerAds,
+  fail,
+  json,
+  raw,
+  success,
+} from './adHelpers';
 import { openPaused, startWith } from './helpers';
 
-const AD_PATH = '**/api/getPrivateAd/ludo';
-const success = (html: unknown) => ({ status: 'SUCCESS', data: { advertisement_content: html } });
-
-/** Answers each ad request with the next reply of the list; counts and checks the requests. */
-async function answerAds(page: Page, replies: ((route: Route) => Promise<void>)[]) {
-  const seen = { count: 0, bodies: [] as string[], types: [] as string[] };
-  await page.route(AD_PATH, async (route) => {
-    const request = route.request();
-    seen.bodies.push(request.postData() ?? '');
-    seen.types.push(request.headers()['content-type'] ?? '');
-    const reply = replies[seen.count] ?? ((r: Route) => r.abort());
-    seen.count += 1;
-    await reply(route);
-  });
-  return seen;
+/** The box shows nothing: no label, no frame. */
+async function expectEmpty(page: Parameters<typeof adBox>[0]): Promise<void> {
+  await expect(adFrameElement(page)).toBeHidden();
+  await expect(adBox(page)).toHaveText('');
 }
-
-const json =
-  (body: unknown, status = 200) =>
-  (route: Route) =>
-    route.fulfill({ status, json: body });
-const raw =
-  (body: string, status = 200) =>
-  (route: Route) =>
-    route.fulfill({ status, body, contentType: 'text/html' });
-const fail = () => (route: Route) => route.abort('internetdisconnected');
-
-const box = (page: Page) => page.getByTestId('private-ad');
 
 test.describe('the private advertisement', () => {
   test('is asked for at 5, 20, 40 and 60 s with the fixed request', async ({ page }) => {
@@ -54,22 +45,19 @@ test.describe('the private advertisement', () => {
   }) => {
     const messages: string[] = [];
     page.on('console', (m) => messages.push(m.text()));
-    await answerAds(page, [
-      json(success('<p>first ad</p>')),
-      fail(),
-      json(success('<p>second ad</p>')),
-    ]);
+    await answerAds(page, [ad('<p>first ad</p>'), fail(), ad('<p>second ad</p>')]);
     await openPaused(page);
     await page.clock.runFor(5000);
-    await expect(box(page)).toHaveText('first ad');
-    await expect(box(page)).toHaveCSS('text-align', 'left');
+    await expect(adBody(page)).toHaveText('first ad');
+    await expect(adContent(page)).toHaveCSS('text-align', 'left');
+    await expect(adBox(page).getByText('Ad', { exact: true })).toBeVisible();
     await page.clock.runFor(15_000);
     await expect
       .poll(() => messages.filter((m) => m.includes('getPrivateAd error')).length)
       .toBe(1);
-    await expect(box(page)).toHaveText('first ad');
+    await expect(adBody(page)).toHaveText('first ad');
     await page.clock.runFor(20_000);
-    await expect(box(page)).toHaveText('second ad');
+    await expect(adBody(page)).toHaveText('second ad');
   });
 
   test('with the endpoint down: one "getPrivateAd error" per tick, and the game plays on', async ({
@@ -84,7 +72,7 @@ test.describe('the private advertisement', () => {
     await startWith(page, [3]);
     await page.clock.runFor(60_000);
     await expect.poll(() => errors.length).toBe(4);
-    await expect(box(page)).toHaveText('');
+    await expectEmpty(page);
     // Blue and Red played by themselves; Green's turn has come.
     await expect(page.getByRole('button', { name: 'Throw the die for Green' })).toBeEnabled();
   });
@@ -104,18 +92,19 @@ test.describe('the private advertisement', () => {
       json(success('<p>back</p>')),
       json({ status: 'SUCCESS', data: { advertisement_content: 42 } }),
     ];
-    const seen = await answerAds(page, [json(success('<p>kept</p>')), ...ignored, ...emptying]);
+    const seen = await answerAds(page, [ad('<p>kept</p>'), ...ignored, ...emptying]);
     await openPaused(page);
     await page.clock.runFor(5000);
-    await expect(box(page)).toHaveText('kept');
+    await expect(adBody(page)).toHaveText('kept');
     for (let k = 1; k <= ignored.length; k++) {
       await page.clock.runFor(k === 1 ? 15_000 : 20_000);
       await expect.poll(() => seen.count).toBe(k + 1);
-      await expect(box(page)).toHaveText('kept');
+      await expect(adBody(page)).toHaveText('kept');
     }
     for (const shown of ['', 'back', '']) {
       await page.clock.runFor(20_000);
-      await expect(box(page)).toHaveText(shown);
+      if (shown === '') await expectEmpty(page);
+      else await expect(adBody(page)).toHaveText(shown);
     }
     await startWith(page, [1]);
     await expect(page.locator('.square')).toHaveCount(225);
@@ -125,17 +114,17 @@ test.describe('the private advertisement', () => {
     page,
   }) => {
     await answerAds(page, [
-      json(success('<p>shown</p>')),
+      ad('<p>shown</p>'),
       json({ status: 'PENDING', data: { advertisement_content: 'no' } }),
       json({ status: 'SUCCESS', data: {} }),
     ]);
     await openPaused(page);
     await page.clock.runFor(5000);
-    await expect(box(page)).toHaveText('shown');
+    await expect(adBody(page)).toHaveText('shown');
     await page.clock.runFor(15_000);
-    await expect(box(page)).toHaveText('shown');
+    await expect(adBody(page)).toHaveText('shown');
     await page.clock.runFor(20_000);
-    await expect(box(page)).toHaveText('');
+    await expectEmpty(page);
   });
 
   test('replies that overtake each other: the last "SUCCESS" to arrive wins', async ({ page }) => {
@@ -148,50 +137,76 @@ test.describe('the private advertisement', () => {
         await firstHeld;
         await route.fulfill({ json: success('<p>slow first</p>') });
       },
-      json(success('<p>quick second</p>')),
+      ad('<p>quick second</p>'),
     ]);
     await openPaused(page);
     await page.clock.runFor(20_000);
-    await expect(box(page)).toHaveText('quick second');
+    await expect(adBody(page)).toHaveText('quick second');
     releaseFirst();
-    await expect(box(page)).toHaveText('slow first');
+    await expect(adBody(page)).toHaveText('slow first');
   });
 
   test('moves under the board with its content when a game starts; the margin grows to 110 px', async ({
     page,
   }) => {
-    await answerAds(page, [json(success('<p>stay with me</p>'))]);
+    await answerAds(page, [ad('<p>stay with me</p>')]);
     await openPaused(page);
     await page.clock.runFor(5000);
-    await expect(box(page)).toHaveClass(/private_ad\b/);
-    await expect(box(page)).toHaveCSS('margin-top', '10px');
+    await expect(adBox(page)).toHaveClass(/private_ad\b/);
+    await expect(adBox(page)).toHaveCSS('margin-top', '10px');
     await startWith(page, [1]);
-    await expect(box(page)).toHaveClass(/private_ad_on_game/);
-    await expect(box(page)).toHaveCSS('margin-top', '110px');
-    await expect(box(page)).toHaveText('stay with me');
+    await expect(adBox(page)).toHaveClass(/private_ad_on_game/);
+    await expect(adBox(page)).toHaveCSS('margin-top', '110px');
+    await expect(adBody(page)).toHaveText('stay with me');
     const exist = await page.getByRole('button', { name: 'Exist' }).boundingBox();
-    const ad = await box(page).boundingBox();
-    expect(exist && ad && exist.y + exist.height <= ad.y).toBe(true);
+    const frame = await adFrameElement(page).boundingBox();
+    expect(exist && frame && exist.y + exist.height + 16 <= frame.y).toBe(true);
   });
 
   test('a restart empties the box and asks again only 5 s later', async ({ page }) => {
-    const seen = await answerAds(page, [
-      json(success('<p>before</p>')),
-      json(success('<p>after</p>')),
-    ]);
+    const seen = await answerAds(page, [ad('<p>before</p>'), ad('<p>after</p>')]);
     await openPaused(page);
     await page.clock.runFor(5000);
-    await expect(box(page)).toHaveText('before');
+    await expect(adBody(page)).toHaveText('before');
     await startWith(page, [1]);
     await page.getByRole('button', { name: 'Exist' }).click();
     await page.clock.runFor(400);
     await page.getByRole('button', { name: 'Yes' }).click();
     await page.clock.runFor(100);
-    await expect(box(page)).toHaveText('');
+    await expectEmpty(page);
     await page.clock.runFor(4800);
     expect(seen.count).toBe(1);
     await page.clock.runFor(200);
-    await expect(box(page)).toHaveText('after');
+    await expect(adBody(page)).toHaveText('after');
+  });
+});
+
+test.describe("the sanitiser's code", () => {
+  test('is fetched beside the first request, before its reply, and once only', async ({ page }) => {
+    const order: string[] = [];
+    await page.route('**/assets/sanitize-*.js*', (route) => {
+      order.push('sanitiser');
+      return route.continue();
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await answerAds(page, async (route) => {
+      order.push('request');
+      await held;
+      order.push('reply');
+      await route.fulfill({ json: success('<p>soon</p>') });
+    });
+    await openPaused(page);
+    await page.clock.runFor(5000);
+    // Asked for while the reply is still held back.
+    await expect.poll(() => order.slice().sort()).toEqual(['request', 'sanitiser']);
+    release();
+    await expect(adBody(page)).toHaveText('soon');
+    await page.clock.runFor(15_000);
+    await expect.poll(() => order.filter((step) => step === 'reply')).toHaveLength(2);
+    expect(order.filter((step) => step === 'sanitiser')).toHaveLength(1);
   });
 });
 
@@ -219,27 +234,32 @@ test.describe('sanitising', () => {
     await page.route('https://example.org/**', (route) => route.fulfill({ status: 204 }));
     await openPaused(page);
     await page.clock.runFor(5000);
-    const ad = box(page);
+    const shown = adContent(page);
     // Ids and names are removed, so that ad markup cannot shadow the page's own names.
-    await expect(ad.locator('p')).toHaveText('Safe text link');
-    expect(await ad.locator('[id], [name]').count()).toBe(0);
-    expect(await ad.locator('script, svg, iframe, form, input, button').count()).toBe(0);
-    expect(await ad.locator('[onerror], [onload]').count()).toBe(0);
-    await expect(ad.locator('a', { hasText: 'click' })).not.toHaveAttribute('href', /.+/);
-    const out = ad.getByRole('link', { name: 'link' });
+    await expect(shown.locator('p')).toHaveText('Safe text link');
+    expect(await shown.locator('[id], [name]').count()).toBe(0);
+    expect(await shown.locator('script, svg, iframe, form, input, button').count()).toBe(0);
+    expect(await shown.locator('[onerror], [onload]').count()).toBe(0);
+    await expect(shown.locator('a', { hasText: 'click' })).not.toHaveAttribute('href', /.+/);
+    const out = shown.getByRole('link', { name: 'link' });
     await expect(out).toHaveAttribute('target', '_blank');
     await expect(out).toHaveAttribute('rel', 'noopener noreferrer');
     await page.clock.runFor(1000);
+    const pwned = () => (window as unknown as { pwned?: unknown }).pwned;
+    expect(await page.evaluate(pwned)).toBeUndefined();
     expect(
-      await page.evaluate(() => (window as unknown as { pwned?: unknown }).pwned),
+      await adFrameElement(page).evaluate(
+        (frame: HTMLIFrameElement) =>
+          (frame.contentWindow as unknown as { pwned?: unknown } | null)?.pwned,
+      ),
     ).toBeUndefined();
     expect(dialogs).toEqual([]);
     expect(await page.evaluate(() => typeof document.getElementById)).toBe('function');
-    // The box contains its content: the fixed "cover" stays inside it and the game takes taps.
-    const cover = await ad.getByText('cover').boundingBox();
-    const adBox = await ad.boundingBox();
+    // The frame holds its content: the fixed "cover" stays inside it and the game takes taps.
+    const cover = await shown.getByText('cover').boundingBox();
+    const frame = await adFrameElement(page).boundingBox();
     expect(
-      cover && adBox && cover.y >= adBox.y && cover.y + cover.height <= adBox.y + adBox.height + 1,
+      cover && frame && cover.y >= frame.y && cover.y + cover.height <= frame.y + frame.height + 1,
     ).toBe(true);
     await page.getByText('Player 1', { exact: true }).click();
     await expect(page.getByRole('checkbox').first()).toBeChecked();
@@ -287,3 +307,49 @@ test.describe('the banner', () => {
     expect(bar && start && start.y + start.height <= bar.y).toBe(true);
   });
 });
+
+/** A short advertisement and one far taller than its box may grow. */
+const onScreen: [string, string][] = [
+  [
+    'short',
+    '<div style="background:#fff3cd;border:1px solid #e0c36a;border-radius:6px;padding:10px"><strong>Ludo Club</strong>: play with friends every Friday night. <a href="https://example.org/club">Join the club</a></div>',
+  ],
+  [
+    'tall',
+    `<div style="background:#e8f4fd;border:1px solid #23a2f1;border-radius:6px;padding:10px"><h3 style="margin:0 0 6px">Wooden dice sets</h3>${'<p style="margin:0 0 8px">Hand-made and fair to the gram, in beech, oak and walnut.</p>'.repeat(12)}<a href="https://example.org/dice">See the sets</a></div>`,
+  ],
+];
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 740, height: 360 },
+]) {
+  test.describe(`the advertisement on the board at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const [size, html] of onScreen) {
+      test(`a ${size} one: sized to its content up to a third of the window, under its label`, async ({
+        page,
+      }) => {
+        await answerAds(page, ad(html));
+        await openPaused(page);
+        await startWith(page, [1]);
+        await page.clock.runFor(5000);
+        await adShown(page);
+        const frame = await adFrameElement(page).boundingBox();
+        const label = await adBox(page).getByText('Ad', { exact: true }).boundingBox();
+        const content = await adContent(page).evaluate((ad) => ad.getBoundingClientRect().height);
+        if (frame === null || label === null) throw new Error('no frame or label');
+        const third = viewport.height / 3;
+        expect(frame.height).toBeLessThanOrEqual(third);
+        if (size === 'short') expect(frame.height).toBeCloseTo(Math.ceil(content), 0);
+        else expect(content).toBeGreaterThan(third);
+        expect(label.y + label.height).toBeLessThanOrEqual(frame.y);
+        await page.screenshot({
+          path: `screenshots/${viewport.width}×${viewport.height}-ad-${size}.png`,
+          animations: 'disabled',
+        });
+      });
+    }
+  });
+}

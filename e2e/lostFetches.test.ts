@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { ad, adBody, adBox, answerAds, json } from './adHelpers';
 import { openPaused } from './helpers';
 
 /**
@@ -56,27 +57,21 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
     expect(fetches).toBe(3);
   });
 
-  test('the sanitiser is fetched again with the next reply, which is then shown', async ({
+  test('the sanitiser is fetched again with the next request, whose reply is then shown', async ({
     page,
   }) => {
     const messages: string[] = [];
     page.on('console', (m) => messages.push(m.text()));
     const network = await loseFetches(page, '**/assets/sanitize-*.js*');
-    let replies = 0;
-    await page.route('**/api/getPrivateAd/ludo', (route) => {
-      replies += 1;
-      return route.fulfill({
-        json: { status: 'SUCCESS', data: { advertisement_content: `<p>Reply ${replies}</p>` } },
-      });
-    });
+    await answerAds(page, [ad('<p>Reply 1</p>'), ad('<p>Reply 2</p>')]);
     await openPaused(page);
     await page.clock.runFor(5000);
     await expect.poll(() => messages.some((m) => m.startsWith('getPrivateAd error'))).toBe(true);
-    await expect(page.getByTestId('private-ad')).toBeEmpty();
+    await expect(adBox(page)).toBeEmpty();
     network.lost = false;
     const lostFetches = network.count;
     await page.clock.runFor(15_000);
-    await expect(page.getByTestId('private-ad')).toHaveText('Reply 2');
+    await expect(adBody(page)).toHaveText('Reply 2');
     expect(network.count).toBeGreaterThan(lostFetches);
   });
 
@@ -87,9 +82,7 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
     await page.route('**/banner/**', (route) =>
       route.fulfill({ json: { headline: 'Sample banner', href: 'https://example.org/b' } }),
     );
-    await page.route('**/api/getPrivateAd/ludo', (route) =>
-      route.fulfill({ json: { status: 'NONE' } }),
-    );
+    await answerAds(page, json({ status: 'NONE' }));
     await openPaused(page);
     await expect
       .poll(() => messages.filter((m) => m === 'prepare thrown exception').length)

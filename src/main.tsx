@@ -1,4 +1,4 @@
-import type { AdSettings } from './ads/settings';
+import { type AdSettings, parseImageHosts } from './ads/settings';
 import { createWebAds } from './ads/webServices';
 import { createCryptoRandom } from './app/random';
 import { registerServiceWorker } from './offline/register';
@@ -17,7 +17,7 @@ const settings: AdSettings = {
 mountApp(document.getElementById('root') as HTMLElement, {
   random: createCryptoRandom(crypto),
   settings,
-  ads: createWebAds(settings.bannerHost),
+  ads: createWebAds(settings.bannerHost, parseImageHosts(import.meta.env.VITE_AD_IMAGE_HOSTS)),
 });
 
 registerServiceWorker();

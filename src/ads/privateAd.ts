@@ -1,17 +1,20 @@
 import { importOnce } from '../lib/freshImport';
 import type { AdHost } from './host';
+import { adImageOrigins } from './settings';
 
 type Sanitize = (html: string) => string;
 
 /**
- * The sanitiser, fetched with the first reply: nothing needs it before an advertisement, and it
- * is the larger part of the app's script. Replies wait for it in the order they arrived; after a
- * failed fetch the next reply, which may find the network back, fetches it again.
+ * The sanitiser, fetched beside the request: nothing needs it before an advertisement, and it is
+ * the larger part of the app's script, but a reply should not wait for it. Fetched once; after a
+ * failed fetch the next request, which may find the network back, fetches it again. A reply
+ * never starts a fetch of its own: it waits for the one begun beside its request.
  */
 const sanitizerCode = importOnce(() => import('./sanitize'));
 
-function loadSanitizer(): Promise<Sanitize> {
-  return sanitizerCode().then((module) => module.sanitizeAd);
+function loadSanitizer(c: AdHost): Promise<Sanitize> {
+  const origins = adImageOrigins(c.API, c.services.ads?.imageHosts);
+  return sanitizerCode().then((module) => (html) => module.sanitizeAd(html, origins));
 }
 
 /** Sends the private-ad request; the reply read as JSON, or the failure, comes later. */
@@ -25,12 +28,12 @@ export function Ajax(c: AdHost): Promise<unknown> {
 export function getPrivateAd(c: AdHost): void {
   const fail = (failure: unknown) =>
     c.services.deliver(() => c.services.log('getPrivateAd error', failure));
+  const sanitizer = loadSanitizer(c);
+  // A failed fetch matters only to a reply; a failed request has been logged already.
+  sanitizer.catch(() => {});
   c.Ajax().then(
     (reply) =>
-      loadSanitizer().then(
-        (sanitize) => c.services.deliver(() => applyReply(c, reply, sanitize)),
-        fail,
-      ),
+      sanitizer.then((sanitize) => c.services.deliver(() => applyReply(c, reply, sanitize)), fail),
     fail,
   );
 }

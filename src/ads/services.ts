@@ -18,4 +18,6 @@ export type AdRequest = (address: string, signal: AbortSignal) => Promise<unknow
 export interface AdServices {
   banner: BannerService;
   request: AdRequest;
+  /** The https hosts that advertisements' images may come from; unset: the endpoint's own. */
+  imageHosts?: readonly string[];
 }

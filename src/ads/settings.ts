@@ -26,3 +26,29 @@ export function privateAdAddress(settings: AdSettings): string {
 export function createBannerConfig(settings: AdSettings): BannerConfig {
   return { id: settings.bannerAdUnitId, isTesting: false, autoShow: true };
 }
+
+/**
+ * The build setting `VITE_AD_IMAGE_HOSTS` read: the https hosts (with a port where one is named)
+ * that an advertisement's images may come from, separated by commas or spaces; "none" for none.
+ * Unset or empty: undefined, and the images may come from the private-ad endpoint's own origin.
+ */
+export function parseImageHosts(setting: string | undefined): string[] | undefined {
+  const hosts = (setting ?? '').split(/[\s,]+/).filter((host) => host !== '');
+  if (hosts.length === 0) return undefined;
+  if (hosts.length === 1 && hosts[0]?.toLowerCase() === 'none') return [];
+  for (const host of hosts) {
+    if (!/^[a-z0-9.-]+(:\d{1,5})?$/i.test(host)) {
+      throw new Error(`VITE_AD_IMAGE_HOSTS: "${host}" is not a host name (with an optional port)`);
+    }
+  }
+  return hosts.map((host) => host.toLowerCase());
+}
+
+/**
+ * The origins that an advertisement's images may come from: `https://HOST` for each host that
+ * the build names, or else the origin of the private-ad endpoint at `api`.
+ */
+export function adImageOrigins(api: string, hosts: readonly string[] | undefined): string[] {
+  if (hosts !== undefined) return hosts.map((host) => new URL(`https://${host}`).origin);
+  return [new URL(api).origin];
+}

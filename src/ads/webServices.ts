@@ -9,13 +9,14 @@ type WebAds = typeof import('./webAds');
  * page: the first screen needs none of it, and the game never waits for an advertisement. A
  * fetch that fails fails that call, which the advertisements' own retries try again.
  */
-export function createWebAds(bannerHost: string): AdServices {
+export function createWebAds(bannerHost: string, imageHosts?: readonly string[]): AdServices {
   const load = importOnce((): Promise<WebAds> => import('./webAds'));
 
   let config: BannerConfig | undefined;
   let banner: BannerService | undefined;
   let request: AdRequest | undefined;
   return {
+    ...(imageHosts === undefined ? {} : { imageHosts }),
     banner: {
       configure(next) {
         config = next;

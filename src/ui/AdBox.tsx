@@ -1,24 +1,53 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { type AdFrame, createAdFrame } from './adFrame';
+import './adBox.css';
+
 /**
- * The private advertisement under whichever screen is on show. A tap on anything in it that
- * would follow a link opens the link in a new window, so that the game is never left.
+ * The private advertisement under whichever screen is on show, drawn in a frame of its own
+ * (adFrame.ts) under a label that says what it is. The label stands outside the frame, so that
+ * nothing the advertisement draws can cover it, and with the gap above it keeps the frame clear
+ * of the game's controls. An empty box shows neither.
  */
 export function AdBox({ content, onGame }: { content: string; onGame: boolean }) {
+  const place = useRef<HTMLDivElement>(null);
+  const frame = useRef<AdFrame | undefined>(undefined);
+  // The frame is made once the page has settled after start-up, well before the first reply.
+  useLayoutEffect(() => {
+    const holder = place.current;
+    if (holder === null) return;
+    const cancel = whenIdle(() => {
+      frame.current ??= createAdFrame(holder);
+    });
+    return () => {
+      cancel();
+      frame.current?.remove();
+      frame.current = undefined;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    const holder = place.current;
+    if (holder === null) return;
+    if (content !== '') frame.current ??= createAdFrame(holder);
+    frame.current?.show(content);
+  }, [content]);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: a link's Enter arrives as a click
     <aside
       class={onGame ? 'ad-box private_ad_on_game' : 'ad-box private_ad'}
       aria-label="Sponsored message"
       data-testid="private-ad"
-      onClick={openLinksOutside}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup was sanitised when the reply was applied
-      dangerouslySetInnerHTML={{ __html: content }}
-    />
+    >
+      {content === '' ? null : <span class="ad-label">Ad</span>}
+      <div class="ad-frame-holder" ref={place} hidden={content === ''} />
+    </aside>
   );
 }
 
-function openLinksOutside(event: MouseEvent): void {
-  const link = event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
-  if (!(link instanceof HTMLAnchorElement || link instanceof HTMLAreaElement)) return;
-  event.preventDefault();
-  if (link.protocol === 'https:') window.open(link.href, '_blank', 'noopener,noreferrer');
+/** Runs `run` when the page is idle, or after two seconds at the latest; returns its cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(run, 2000);
+  return () => clearTimeout(timer);
 }
