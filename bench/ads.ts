@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { PRIVATE_AD_PATH } from '../src/ads/settings.ts';
 import { tapAt } from './interaction';
 import { phoneContext, rigDie, throwButtonSelector } from './page';
 import { measureCpu } from './processCpu';
@@ -61,7 +62,7 @@ async function adContext(browser: Browser, html: string | undefined) {
     (route) => route.abort('blockedbyclient'),
   );
   const state = { answered: false };
-  await context.route('**/api/getPrivateAd/ludo', (route) => {
+  await context.route(`**${PRIVATE_AD_PATH}`, (route) => {
     state.answered = true;
     return route.fulfill({
       json:
@@ -249,7 +250,7 @@ const watchFilledBox = `
       const now = performance.now();
       const reply = performance
         .getEntriesByType('resource')
-        .find((e) => e.name.includes('/api/getPrivateAd/ludo'));
+        .find((e) => e.name.includes(PRIVATE_AD_PATH));
       resolve(reply === undefined ? -1 : now - reply.responseEnd);
     };
     requestAnimationFrame(look);

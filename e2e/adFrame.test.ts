@@ -201,7 +201,9 @@ for (const layout of layouts) {
             .evaluateAll((images) =>
               Promise.all(images.map((image) => (image as HTMLImageElement).decode())),
             );
-          expect(await controlCount(page)).toBe(layout.board ? 9 : 5);
+          // On the board Blue's four pieces and "Exist": while a piece is chosen the throw
+          // buttons take no taps. On the selection its four bars and "Start New Game".
+          expect(await controlCount(page)).toBe(5);
           expect(await coveredControls(page)).toEqual([]);
           const { outside, inside } = await aroundFrame(page);
           expect(outside.map(magentaPixels).filter((n) => n > 0)).toEqual([]);

@@ -1,8 +1,9 @@
 import { type BrowserContext, expect, type Locator, type Page, type Route } from '@playwright/test';
+import { PRIVATE_AD_PATH } from '../src/ads/settings';
 import { encodePng } from '../tools/png.ts';
 
 /** The private-ad endpoint, wherever the build puts it. */
-export const AD_PATH = '**/api/getPrivateAd/ludo';
+export const AD_PATH = `**${PRIVATE_AD_PATH}`;
 
 /** How the endpoint answers one request. */
 export type AdReply = (route: Route) => Promise<void>;

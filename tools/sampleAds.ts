@@ -5,8 +5,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
+import { PRIVATE_AD_PATH } from '../src/ads/settings.ts';
 
-const PRIVATE_AD_PATH = '/api/getPrivateAd/ludo';
 const BANNER_PATH = /^\/banner\/([\w.-]+)(\?.*)?$/;
 
 function loadSamples(): string[] {

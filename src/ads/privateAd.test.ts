@@ -146,6 +146,11 @@ describe('a reply', () => {
       { status: 'SUCCESS', data: { advertisement_content: 42 } },
       '',
     ],
+    [
+      'a status that is not text is ignored',
+      { status: ['SUCCESS'], data: { advertisement_content: 'x' } },
+      'old',
+    ],
     ['a JSON array is ignored', [{ status: 'SUCCESS' }], 'old'],
     ['a number is ignored', 17, 'old'],
     ['null is ignored', null, 'old'],

@@ -38,16 +38,36 @@ export function getPrivateAd(c: AdHost): void {
   );
 }
 
+/** The endpoint's reply, as far as the app reads it: its status, and the advertisement's HTML. */
+export interface PrivateAdResponse {
+  status: string;
+  data: { advertisement_content?: string };
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
- * A "SUCCESS" reply sets the content; a reply without usable content empties the box. The
- * content is sanitised here, once, so that redraws only show it.
+ * The reply read as JSON, checked: a `PrivateAdResponse`, or undefined for a reply that names no
+ * status. A `data` or content of another type counts as none.
+ */
+export function readPrivateAdResponse(reply: unknown): PrivateAdResponse | undefined {
+  if (!isRecord(reply) || typeof reply.status !== 'string') return undefined;
+  const content = isRecord(reply.data) ? reply.data.advertisement_content : undefined;
+  return {
+    status: reply.status,
+    data: typeof content === 'string' ? { advertisement_content: content } : {},
+  };
+}
+
+/**
+ * A "SUCCESS" reply sets the content; one without content empties the box; any other reply
+ * changes nothing. The content is sanitised here, once, so that redraws only show it.
  */
 export function applyReply(c: AdHost, reply: unknown, sanitize: Sanitize): void {
-  if (!isRecord(reply) || reply.status !== 'SUCCESS') return;
-  const content = isRecord(reply.data) ? reply.data.advertisement_content : undefined;
-  c.advertisement_content = typeof content === 'string' ? sanitize(content) : '';
+  const response = readPrivateAdResponse(reply);
+  if (response?.status !== 'SUCCESS') return;
+  const content = response.data.advertisement_content;
+  c.advertisement_content = content === undefined ? '' : sanitize(content);
 }
