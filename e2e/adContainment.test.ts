@@ -85,25 +85,6 @@ test.describe('a tap in the advertisement never takes the game away', () => {
       frame.contentDocument?.body.firstElementChild?.insertAdjacentHTML('beforeend', markup);
     }, html);
 
-  test('a link that reached the frame without a new-window target is opened outside', async ({
-    page,
-    context,
-  }) => {
-    await answerAdvertisers(context);
-    await answerAds(page, ad('<p>ad</p>'));
-    await openPaused(page);
-    const url = page.url();
-    await page.clock.runFor(5000);
-    await expect(adBody(page)).toHaveText('ad');
-    await plant(page, '<a href="https://evil.example/">plain link</a>');
-    const opened = context.waitForEvent('page');
-    await adContent(page).getByText('plain link').click();
-    const popup = await opened;
-    await popup.waitForLoadState();
-    expect(popup.url()).toBe('https://evil.example/');
-    expect(page.url()).toBe(url);
-  });
-
   test('a link followed from the keyboard opens outside', async ({ page, context }) => {
     await answerAdvertisers(context);
     await answerAds(page, ad('<p>Read <a href="https://evil.example/">on</a></p>'));
@@ -117,8 +98,8 @@ test.describe('a tap in the advertisement never takes the game away', () => {
     expect(popup.url()).toBe('https://evil.example/');
   });
 
-  for (const target of ['_top', '_parent', '_self', 'ad-frame']) {
-    test(`a link that reached the frame with target ${target} opens outside, moving neither page nor frame`, async ({
+  for (const target of [undefined, '_top', '_parent', '_self', 'ad-frame']) {
+    test(`a link that reached the frame with target ${target ?? '(none)'} opens outside, moving neither page nor frame`, async ({
       page,
       context,
     }) => {
@@ -128,7 +109,8 @@ test.describe('a tap in the advertisement never takes the game away', () => {
       const url = page.url();
       await page.clock.runFor(5000);
       await expect(adBody(page)).toHaveText('ad');
-      await plant(page, `<a href="https://evil.example/" target="${target}">away</a>`);
+      const targeted = target === undefined ? '' : ` target="${target}"`;
+      await plant(page, `<a href="https://evil.example/"${targeted}>away</a>`);
       const history = await page.evaluate(() => window.history.length);
       const opened = context.waitForEvent('page');
       await adContent(page).getByText('away').click();

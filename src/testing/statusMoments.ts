@@ -26,6 +26,14 @@ function untilAPersonsTurn(g: RiggedGame): void {
   for (let k = 0; k < 100 && g.c.homes[g.c.turn - 1]?.AutoPlay; k++) g.clock.advance(100);
 }
 
+/** Blue throws a 4 that lands its pointer on a Red one, on an open square of the ring. */
+function blueThrowsOntoRed(g: RiggedGame): void {
+  place(g.c, 1, 1, 10);
+  const landing = g.c.homes[0]?.Path[14] ?? '1-1';
+  place(g.c, 2, 1, g.c.homes[1]?.Path.indexOf(landing) ?? -1);
+  throwAndSettle(g, 4, false);
+}
+
 /** The movement records, one of each kind, as the line tells them while the move is under way. */
 export const movementMoments: StatusMoment[] = [
   {
@@ -92,11 +100,7 @@ export const movementMoments: StatusMoment[] = [
     name: 'a capture',
     humans: people,
     play: (g) => {
-      place(g.c, 1, 1, 10);
-      // The victim stands where Blue's pointer lands, on an open square of the ring.
-      const landing = g.c.homes[0]?.Path[14] ?? '1-1';
-      place(g.c, 2, 1, g.c.homes[1]?.Path.indexOf(landing) ?? -1);
-      throwAndSettle(g, 4, false);
+      blueThrowsOntoRed(g);
       g.clock.advance(600);
     },
     lines: ['Blue 4: hit Red'],
@@ -276,10 +280,7 @@ export const statusMoments: StatusMoment[] = [
     name: 'a capture, after the victim is home: the throw it earns',
     humans: people,
     play: (g) => {
-      place(g.c, 1, 1, 10);
-      const landing = g.c.homes[0]?.Path[14] ?? '1-1';
-      place(g.c, 2, 1, g.c.homes[1]?.Path.indexOf(landing) ?? -1);
-      throwAndSettle(g, 4, false);
+      blueThrowsOntoRed(g);
       g.clock.advance(20_000);
     },
     lines: ['Blue: hit, go again'],
