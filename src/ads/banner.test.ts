@@ -3,7 +3,7 @@ import { createSeededRandom } from '../app/random';
 import { createShell } from '../app/shell';
 import { createVirtualTime } from '../app/virtualTime';
 import { BANNER_RETRY_MS, BANNER_TIMEOUT_MS } from './banner';
-import type { BannerService, PreparedBanner } from './services';
+import type { BannerService, PreparedBanner } from './host';
 
 /** A shell on virtual time with this banner service; its private-ad requests never answer. */
 function adHarness(banner: BannerService) {

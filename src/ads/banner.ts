@@ -1,5 +1,4 @@
-import type { AdHost } from './host';
-import type { PreparedBanner } from './services';
+import type { AdHost, PreparedBanner } from './host';
 
 export const BANNER_RETRY_MS = 20_000;
 /** A banner attempt not settled in this time fails, so that a silent host is asked again. */

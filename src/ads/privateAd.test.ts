@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createSeededRandom } from '../app/random';
 import { createShell } from '../app/shell';
 import { createVirtualTime } from '../app/virtualTime';
+import type { AdServices, BannerService } from './host';
 import { applyReply } from './privateAd';
-import type { AdServices, BannerService } from './services';
 
 // The sanitiser needs a browser's DOM; its rules are tested in Chromium.
 vi.mock('./sanitize', () => ({ sanitizeAd: (html: string) => `sanitised:${html}` }));

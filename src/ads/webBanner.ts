@@ -1,5 +1,5 @@
 import { readCapped } from './cappedReply';
-import type { BannerService } from './services';
+import type { BannerService } from './host';
 import type { BannerConfig } from './settings';
 import './banner.css';
 

@@ -1,5 +1,5 @@
 import { readCapped } from './cappedReply';
-import type { AdRequest } from './services';
+import type { AdRequest } from './host';
 
 /**
  * A request that has not been answered in this time fails, so that none is held for ever;

@@ -1,5 +1,5 @@
 import { importOnce } from '../lib/freshImport';
-import type { AdRequest, AdServices, BannerService } from './services';
+import type { AdRequest, AdServices, BannerService } from './host';
 import type { BannerConfig } from './settings';
 
 type WebAds = typeof import('./webAds');

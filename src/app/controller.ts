@@ -1,9 +1,8 @@
 import { loadBanner } from '../ads/banner';
 import type { AdHost } from '../ads/host';
-import { Ajax, getPrivateAd } from '../ads/privateAd';
+import { Ajax, getPrivateAd, startAds } from '../ads/privateAd';
 import type { AdSettings, BannerConfig } from '../ads/settings';
 import { createBannerConfig, privateAdAddress } from '../ads/settings';
-import { startAds } from '../ads/startUp';
 import {
   createSquare,
   drawStars,

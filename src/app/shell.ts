@@ -1,4 +1,4 @@
-import type { AdServices } from '../ads/services';
+import type { AdServices } from '../ads/host';
 import type { AdSettings } from '../ads/settings';
 import type { DevLog, TimerQueue } from '../lib/services';
 import type { RandomSource } from '../rules/game';

@@ -1,5 +1,5 @@
 import { createRef, render } from 'preact';
-import type { AdServices } from '../ads/services';
+import type { AdServices } from '../ads/host';
 import type { AdSettings } from '../ads/settings';
 import { createBrowserTimers } from '../app/browserTimers';
 import type { GameController } from '../app/controller';
