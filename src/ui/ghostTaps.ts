@@ -24,7 +24,6 @@ interface Press extends Tap {
 export interface GhostTapGuard {
   /** Called after every redraw: notes a change of screen and the tap that made it. */
   noteScreen(): void;
-  stop(): void;
 }
 
 /**
@@ -77,11 +76,6 @@ export function guardAgainstGhostTaps(target: Window, screenNow: () => string): 
       if (now === shown) return;
       shown = now;
       change = tapping;
-    },
-    stop() {
-      target.removeEventListener('pointerdown', onPress, { capture: true });
-      target.removeEventListener('keydown', onKey, { capture: true });
-      target.removeEventListener('click', onClick, { capture: true });
     },
   };
 }
