@@ -83,7 +83,7 @@ function compiledOnArrival(): Plugin {
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk') continue;
-          if (file.isEntry || file.facadeModuleId?.endsWith('/src/ui/boardParts.ts')) {
+          if (file.isEntry || file.facadeModuleId?.endsWith('/src/ui/board.lazy.ts')) {
             file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
           }
         }

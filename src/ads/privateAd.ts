@@ -10,7 +10,7 @@ type Sanitize = (html: string) => string;
  * failed fetch the next request, which may find the network back, fetches it again. A reply
  * never starts a fetch of its own: it waits for the one begun beside its request.
  */
-const sanitizerCode = importOnce(() => import('./sanitize'));
+const sanitizerCode = importOnce(() => import('./sanitizer.lazy'));
 
 function loadSanitizer(c: AdHost): Promise<Sanitize> {
   const origins = adImageOrigins(c.API, c.services.ads?.imageHosts);

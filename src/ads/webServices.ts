@@ -2,7 +2,7 @@ import { importOnce } from '../lib/freshImport';
 import type { AdRequest, AdServices, BannerService } from './host';
 import type { BannerConfig } from './settings';
 
-type WebAds = typeof import('./webAds');
+type WebAds = typeof import('./webAds.lazy');
 
 /**
  * The ad services of the web, whose code is fetched with their first call rather than with the
@@ -10,7 +10,7 @@ type WebAds = typeof import('./webAds');
  * fetch that fails fails that call, which the advertisements' own retries try again.
  */
 export function createWebAds(bannerHost: string, imageHosts?: readonly string[]): AdServices {
-  const load = importOnce((): Promise<WebAds> => import('./webAds'));
+  const load = importOnce((): Promise<WebAds> => import('./webAds.lazy'));
 
   let config: BannerConfig | undefined;
   let banner: BannerService | undefined;

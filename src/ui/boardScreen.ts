@@ -1,6 +1,6 @@
 import { importOnce } from '../lib/freshImport';
 
-type BoardParts = typeof import('./boardParts');
+type BoardParts = typeof import('./board.lazy');
 
 /**
  * The board screen, the exit confirmation and the live status, fetched once the player
@@ -16,7 +16,7 @@ export interface BoardLoader {
   want(): void;
 }
 
-const fetchParts = importOnce((): Promise<BoardParts> => import('./boardParts'));
+const fetchParts = importOnce((): Promise<BoardParts> => import('./board.lazy'));
 
 /** The loader of the board's parts; `arrived` draws them once they are here. */
 export function createBoardLoader(arrived: () => void): BoardLoader {
