@@ -106,18 +106,22 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       // The browsers of that target preload modules themselves, or do without: no script for it.
       modulePreload: { polyfill: false },
-      // The benchmark's build carries its scene page and the floor beside the app.
-      ...(env.VITE_MARK_REDRAWS
-        ? {
-            rolldownOptions: {
+      rolldownOptions: {
+        // A lazily loaded chunk is named for its entry without the suffix, as its CSS already is.
+        output: {
+          chunkFileNames: (chunk) => `assets/${chunk.name.replace(/\.lazy$/, '')}-[hash].js`,
+        },
+        // The benchmark's build carries its scene page and the floor beside the app.
+        ...(env.VITE_MARK_REDRAWS
+          ? {
               input: {
                 main: 'index.html',
                 scene: 'bench/scene/index.html',
                 floor: 'bench/scene/floor.html',
               },
-            },
-          }
-        : {}),
+            }
+          : {}),
+      },
     },
     // The browser tests' own servers keep a cache (and so a process lock) apart from `npm start`.
     ...(process.env.LUDO_VITE_CACHE ? { cacheDir: process.env.LUDO_VITE_CACHE } : {}),

@@ -184,7 +184,7 @@ test.describe('the private advertisement', () => {
 test.describe("the sanitiser's code", () => {
   test('is fetched beside the first request, before its reply, and once only', async ({ page }) => {
     const order: string[] = [];
-    await page.route('**/assets/sanitizer.lazy-*.js*', (route) => {
+    await page.route('**/assets/sanitizer-*.js*', (route) => {
       order.push('sanitiser');
       return route.continue();
     });

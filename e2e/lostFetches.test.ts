@@ -19,7 +19,7 @@ async function loseFetches(page: Page, pattern: string) {
 
 test.describe('code fetched after start-up, when its first fetch is lost', () => {
   test('the board screen is fetched again for a game started without it', async ({ page }) => {
-    const network = await loseFetches(page, '**/assets/board.lazy-*.js*');
+    const network = await loseFetches(page, '**/assets/board-*.js*');
     await page.goto('/');
     // The app's own immediate retry has failed too once the network is quiet.
     await page.waitForLoadState('networkidle');
@@ -41,7 +41,7 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
       release = resolve;
     });
     let fetches = 0;
-    await page.route('**/assets/board.lazy-*.js*', async (route) => {
+    await page.route('**/assets/board-*.js*', async (route) => {
       fetches += 1;
       if (fetches === 1) await held;
       if (fetches <= 2) await route.abort('internetdisconnected');
@@ -62,7 +62,7 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
   }) => {
     const messages: string[] = [];
     page.on('console', (m) => messages.push(m.text()));
-    const network = await loseFetches(page, '**/assets/sanitizer.lazy-*.js*');
+    const network = await loseFetches(page, '**/assets/sanitizer-*.js*');
     await answerAds(page, [ad('<p>Reply 1</p>'), ad('<p>Reply 2</p>')]);
     await openPaused(page);
     await page.clock.runFor(5000);
@@ -78,7 +78,7 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
   test("the ads' code: a failed banner attempt, fetched again with the next", async ({ page }) => {
     const messages: string[] = [];
     page.on('console', (m) => messages.push(m.text()));
-    const network = await loseFetches(page, '**/assets/webAds.lazy-*.js*');
+    const network = await loseFetches(page, '**/assets/webAds-*.js*');
     await page.route('**/banner/**', (route) =>
       route.fulfill({ json: { headline: 'Sample banner', href: 'https://example.org/b' } }),
     );
