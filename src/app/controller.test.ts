@@ -67,6 +67,21 @@ describe('startPlay', () => {
     expect(c.allPointers[5]).toBe(c.homes[1]?.HomePointers[1]);
   });
 
+  it('on a started game is ignored: nothing logged, the board left as it was', () => {
+    const game = createHeadlessGame();
+    startGame(game, [true, false, false, false]);
+    const c = game.shell.controller;
+    const before = JSON.stringify(c);
+    game.shell.act((started) => {
+      started.isHome2 = true;
+      started.startPlay();
+    });
+    c.isHome2 = false;
+    expect(JSON.stringify(c)).toBe(before);
+    expect(game.entries).toHaveLength(1);
+    expect(game.clock.queue.pendingCount()).toBe(0);
+  });
+
   it('with a person-played Blue nothing happens until its button is pressed', () => {
     const game = createHeadlessGame();
     startGame(game, [true, true, true, true]);

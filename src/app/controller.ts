@@ -96,6 +96,8 @@ export class GameController implements Game, AdHost {
   // Game start, exit and restart.
 
   startPlay(): void {
+    // A controller builds one game; a second start would lay a second board over the first.
+    if (this.isConfigured) return;
     const humans = [this.isHome1, this.isHome2, this.isHome3, this.isHome4];
     this.services.log(...humans);
     if (!humans.some(Boolean)) {
