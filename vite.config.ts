@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { adDocument } from './src/ui/adFrame.ts';
+import { firstScreen } from './tools/firstScreen.ts';
 import { offlineCopy } from './tools/offlineCopy.ts';
 import { sampleAds } from './tools/sampleAds.ts';
 
@@ -16,14 +19,27 @@ const hostHeaders: Record<string, string> = {
   'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
 };
 
+/** The hash that lets each inline style element of `html` through a policy. */
+function styleHashes(html: string): string[] {
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map(
+    ([, css]) =>
+      `'sha256-${createHash('sha256')
+        .update(css ?? '')
+        .digest('base64')}'`,
+  );
+}
+
 /**
  * The page's Content-Security-Policy, first in the head so that it covers every script and
  * stylesheet: only our own scripts, requests to us and the ad hosts, and images from us, from
  * data and from the hosts that advertisements' images may come from (`VITE_AD_IMAGE_HOSTS`,
- * by default the private-ad endpoint's host; "none" for none). The advertisement's frame, a
- * `srcdoc` document, keeps this policy. `npm run preview` adds the host headers.
+ * by default the private-ad endpoint's host; "none" for none). Style elements only from us or
+ * by their hashes: the page's own inline styles and the advertisement frame's, a `srcdoc`
+ * document that keeps this policy; the development server injects its styles as elements, so
+ * there any goes. Style attributes go anywhere: advertisements style themselves with them.
+ * `npm run preview` adds the host headers.
  */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
+function contentSecurityPolicy(env: Record<string, string>, serving: boolean): Plugin {
   const connect = ["'self'"];
   if (env.VITE_PRIVATE_AD_HOST) connect.push(`https://${env.VITE_PRIVATE_AD_HOST}`);
   if (env.VITE_BANNER_HOST) connect.push(new URL(env.VITE_BANNER_HOST).origin);
@@ -38,26 +54,34 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     }
     images.push(`https://${host.toLowerCase()}`);
   }
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src ${images.join(' ')}`,
-    `connect-src ${connect.join(' ')}`,
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-    "frame-src 'none'",
-  ].join('; ');
+  const policy = (html: string) =>
+    [
+      "default-src 'self'",
+      "script-src 'self'",
+      serving
+        ? "style-src 'self' 'unsafe-inline'"
+        : ["style-src 'self'", ...styleHashes(html), ...styleHashes(adDocument(''))].join(' '),
+      "style-src-attr 'unsafe-inline'",
+      `img-src ${images.join(' ')}`,
+      `connect-src ${connect.join(' ')}`,
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+      "frame-src 'none'",
+    ].join('; ');
   return {
     name: 'ludo-content-security-policy',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    transformIndexHtml: {
+      // Once the page's inline styles are in (firstScreen.ts), so that the hashes are of them.
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy(html) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
     configurePreviewServer(server) {
       server.middlewares.use((_req, res, next) => {
         for (const [name, value] of Object.entries(hostHeaders)) res.setHeader(name, value);
@@ -92,12 +116,13 @@ function compiledOnArrival(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
       preact(),
-      contentSecurityPolicy(env),
+      firstScreen(),
+      contentSecurityPolicy(env, command === 'serve'),
       compiledOnArrival(),
       sampleAds(),
       offlineCopy(),

@@ -23,7 +23,8 @@ export const observeLargestPaint = `
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const el = e.element;
-      const name = el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).split(' ').join('.') : '') : '(gone)';
+      const holder = el && el.parentElement ? el.parentElement.closest('[id]') : null;
+      const name = el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).split(' ').join('.') : '') + (holder ? ' in #' + holder.id : '') : '(gone)';
       window.largestPaint = { element: name, ms: Math.round(e.startTime) };
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });

@@ -6,12 +6,32 @@ import { phoneContext } from './page';
 
 export type Throttling = 'simulate' | 'devtools';
 
+/** The medians of one mode's runs; the element as the page's own observer names it. */
 export interface LighthouseFigures {
+  runs: number;
   performance: number;
   accessibility: number;
   'best-practices': number;
+  'first contentful paint (ms)': number;
   'largest contentful paint (ms)': number;
+  'total blocking time (ms)': number;
+  'cumulative layout shift': number;
+  'speed index (ms)': number;
   'largest contentful paint element': string;
+  'performance of each run': string;
+}
+
+/** One run's figures, before the medians are taken. */
+interface RunFigures {
+  performance: number;
+  accessibility: number;
+  'best-practices': number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  si: number;
+  element: string | undefined;
 }
 
 interface Node {
@@ -77,15 +97,8 @@ export async function observedLcpElement(
   return `${paint.element} at ${paint.ms} ms (PerformanceObserver)`;
 }
 
-/**
- * A Lighthouse mobile run, fetched by npx at bench time; undefined when it cannot run here.
- * `observed` names the element when Lighthouse cannot.
- */
-export function lighthouse(
-  url: string,
-  throttling: Throttling,
-  observed: string,
-): LighthouseFigures | undefined {
+/** One Lighthouse mobile run, fetched by npx at bench time; undefined when it cannot run here. */
+function lighthouseRun(url: string, throttling: Throttling): RunFigures | undefined {
   const flags = process.getuid?.() === 0 ? '--headless=new --no-sandbox' : '--headless=new';
   try {
     const out = execFileSync(
@@ -109,16 +122,60 @@ export function lighthouse(
     );
     const report = JSON.parse(out.toString()) as Report;
     const score = (name: string) => Math.round((report.categories[name]?.score ?? 0) * 100);
+    const value = (audit: string) => report.audits[audit]?.numericValue ?? Number.NaN;
     return {
       performance: score('performance'),
       accessibility: score('accessibility'),
       'best-practices': score('best-practices'),
-      'largest contentful paint (ms)': Math.round(
-        report.audits['largest-contentful-paint']?.numericValue ?? 0,
-      ),
-      'largest contentful paint element': lcpElement(report) ?? observed,
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      si: value('speed-index'),
+      element: lcpElement(report),
     };
   } catch {
     return undefined;
   }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
+}
+
+/**
+ * The medians of `runs` Lighthouse mobile runs in one mode (`BENCH_LIGHTHOUSE_RUNS`, by default
+ * three: one run moves by a point or two on a shared machine); undefined when it cannot run here.
+ * `observed` names the element when Lighthouse cannot.
+ */
+export function lighthouse(
+  url: string,
+  throttling: Throttling,
+  observed: string,
+  runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3),
+): LighthouseFigures | undefined {
+  const done: RunFigures[] = [];
+  for (let run = 0; run < runs; run++) {
+    const figures = lighthouseRun(url, throttling);
+    if (figures !== undefined) done.push(figures);
+  }
+  if (done.length === 0) return undefined;
+  const middle = (pick: (run: RunFigures) => number) => median(done.map(pick));
+  return {
+    runs: done.length,
+    performance: middle((run) => run.performance),
+    accessibility: middle((run) => run.accessibility),
+    'best-practices': middle((run) => run['best-practices']),
+    'first contentful paint (ms)': Math.round(middle((run) => run.fcp)),
+    'largest contentful paint (ms)': Math.round(middle((run) => run.lcp)),
+    'total blocking time (ms)': Math.round(middle((run) => run.tbt)),
+    'cumulative layout shift': Number(middle((run) => run.cls).toFixed(3)),
+    'speed index (ms)': Math.round(middle((run) => run.si)),
+    'largest contentful paint element': done.find((run) => run.element)?.element ?? observed,
+    'performance of each run': done.map((run) => run.performance).join(', '),
+  };
 }

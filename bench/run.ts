@@ -207,12 +207,10 @@ async function main(): Promise<void> {
     }
     if (plain !== undefined && runs('lighthouse')) {
       for (const throttling of ['simulate', 'devtools'] as const) {
-        console.log(`Lighthouse, mobile, ${throttling} throttling`);
-        console.table(
-          lighthouse(plain.url, throttling, observed[throttling]) ?? {
-            lighthouse: 'could not run here',
-          },
-        );
+        const figures = lighthouse(plain.url, throttling, observed[throttling]);
+        console.log(`Lighthouse, mobile, ${throttling} throttling, medians of the runs`);
+        console.table(figures ?? { lighthouse: 'could not run here' });
+        if (figures !== undefined) console.log(JSON.stringify({ throttling, ...figures }));
       }
     }
   } finally {

@@ -1,4 +1,4 @@
-import { createRef, render } from 'preact';
+import { createRef, hydrate, render } from 'preact';
 import type { AdServices } from '../ads/host';
 import type { AdSettings } from '../ads/settings';
 import { createBrowserTimers } from '../app/browserTimers';
@@ -10,6 +10,7 @@ import { App, type ScreenState } from './App';
 import { createBoardLoader } from './boardScreen';
 import { type GhostTapGuard, guardAgainstGhostTaps } from './ghostTaps';
 import { NOTICE_MS } from './Notice';
+import { keepEarlyTicks } from './Selection';
 import './styles.css';
 
 export interface MountOptions {
@@ -33,10 +34,13 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
 
   let ghostTaps: GhostTapGuard | undefined;
+  // The built page holds the launch screen already drawn: the first draw takes its nodes over.
+  let draw = root.firstChild === null ? render : hydrate;
   const redraw = (): void => {
     // The benchmark's build marks each redraw in performance traces; other builds drop this.
     if (import.meta.env.VITE_MARK_REDRAWS) console.timeStamp('redraw');
-    render(<App shell={shell} screen={screen} />, root);
+    draw(<App shell={shell} screen={screen} />, root);
+    draw = render;
     ghostTaps?.noteScreen();
   };
 
@@ -75,6 +79,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   };
   ghostTaps = guardAgainstGhostTaps(window, screenNow);
 
+  keepEarlyTicks(root, shell.controller);
   redraw();
   if (options.startsGame) screen.board.want();
   // Else once the selection's first frame is on the screen: its bytes go first.
