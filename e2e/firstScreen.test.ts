@@ -50,7 +50,7 @@ test.describe('the first screen in the page', () => {
     const selection = page.getByRole('region', { name: 'Player selection' });
     await expect(selection).toBeVisible();
     for (const n of [1, 2, 3, 4]) {
-      await expect(page.getByRole('checkbox', { name: `Player ${n} computer` })).toBeVisible();
+      await expect(page.getByRole('checkbox', { name: `Player ${n}`, exact: true })).toBeVisible();
     }
     await expect(page.getByRole('button', { name: 'Start New Game' })).toBeVisible();
     // Styled by the page alone: the home's colour, with no stylesheet asked for.
@@ -66,9 +66,9 @@ test.describe('the first screen in the page', () => {
     });
 
     release();
-    await expect(page.getByRole('checkbox', { name: 'Player 2 person' })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Player 2', exact: true })).toBeChecked();
     await page.getByText('Player 1', { exact: true }).click();
-    await expect(page.getByRole('checkbox', { name: 'Player 1 person' })).toBeChecked();
+    await expect(page.getByRole('checkbox', { name: 'Player 1', exact: true })).toBeChecked();
     expect(
       await page.evaluate(() => window.drawn?.filter((node) => !node.isConnected).length),
     ).toBe(0);

@@ -209,8 +209,19 @@ for (const { name, viewport } of phones) {
       for (const n of [1, 2, 3, 4]) await expect(bar(n)).toContainText('computer');
       await page.getByText('Player 1', { exact: true }).click();
       await expect(bar(1)).toContainText('person');
-      await expect(page.getByRole('checkbox', { name: 'Player 1 person' })).toBeChecked();
-      await expect(page.getByRole('checkbox', { name: 'Player 2 computer' })).not.toBeChecked();
+      // Each box is named "Player N" alone; the word describes it.
+      const checkbox = (n: number) =>
+        page.getByRole('checkbox', { name: `Player ${n}`, exact: true });
+      await expect(checkbox(1)).toBeChecked();
+      await expect(checkbox(1)).toHaveAccessibleDescription('person');
+      await expect(checkbox(2)).not.toBeChecked();
+      await expect(checkbox(2)).toHaveAccessibleDescription('computer');
+      await expect(page.getByLabel('Player 2', { exact: true })).toHaveCount(1);
+      // A tap on the word ticks the box as well: it lies over the label.
+      const word = (await bar(2).locator('.player-kind').boundingBox()) as Box;
+      await page.mouse.click(word.x + word.width / 2, word.y + word.height / 2);
+      await expect(checkbox(2)).toBeChecked();
+      await page.mouse.click(word.x + word.width / 2, word.y + word.height / 2);
       // The words stand beside "Player N", clear of the box.
       const box = await bar(1).locator('.player-box').boundingBox();
       const kind = await bar(1).locator('.player-kind').boundingBox();

@@ -29,21 +29,27 @@ export function Selection({ shell, c, onStarted }: SelectionProps) {
   return (
     <section class="selection" aria-label="Player selection">
       {bars.map(({ flag, home }, k) => (
-        <label key={flag} class="player-bar" data-home={home}>
-          <input
-            type="checkbox"
-            class="player-box"
-            checked={c[flag]}
-            onChange={() =>
-              shell.act((controller) => {
-                controller[flag] = !controller[flag];
-              })
-            }
-          />
-          <span class="player-name">Player {k + 1}</span>
-          {/* What the tick means now: a person plays a ticked home, the computer a clear one. */}
-          <span class="player-kind">{c[flag] ? 'person' : 'computer'}</span>
-        </label>
+        <div key={flag} class="player-bar" data-home={home}>
+          <label class="player-label">
+            <input
+              type="checkbox"
+              class="player-box"
+              aria-describedby={`player-kind-${k + 1}`}
+              checked={c[flag]}
+              onChange={() =>
+                shell.act((controller) => {
+                  controller[flag] = !controller[flag];
+                })
+              }
+            />
+            <span class="player-name">Player {k + 1}</span>
+          </label>
+          {/* What the tick means now: a person plays a ticked home, the computer a clear one.
+              Outside the label, so that the box is named "Player N" alone; it describes the box. */}
+          <span class="player-kind" id={`player-kind-${k + 1}`} aria-hidden="true">
+            {c[flag] ? 'person' : 'computer'}
+          </span>
+        </div>
       ))}
       <button
         type="button"
