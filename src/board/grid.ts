@@ -117,12 +117,19 @@ export function drawStars(squares: readonly BoardSquare[], positions: readonly P
 }
 
 const safeSets = new WeakMap<readonly Position[], ReadonlySet<Position>>();
+/** The list asked about last, and its set: a game asks about one list only. */
+let lastSafe: readonly Position[] = [];
+let lastSafeSet: ReadonlySet<Position> = new Set();
 
 export function isSafe(safe: readonly Position[], position: Position): boolean {
-  let set = safeSets.get(safe);
-  if (set === undefined) {
-    set = new Set(safe);
-    safeSets.set(safe, set);
+  if (safe !== lastSafe) {
+    let set = safeSets.get(safe);
+    if (set === undefined) {
+      set = new Set(safe);
+      safeSets.set(safe, set);
+    }
+    lastSafe = safe;
+    lastSafeSet = set;
   }
-  return set.has(position);
+  return lastSafeSet.has(position);
 }
