@@ -78,7 +78,8 @@ export function movePointer(
   pointer: Pointer | undefined,
 ): void {
   if (position !== undefined && pointer !== undefined) pointer.Position = position;
-  g.movablePointers = [];
+  // Most steps find the indicators hidden already; an empty list is kept rather than replaced.
+  if (g.movablePointers.length > 0) g.movablePointers = [];
 }
 
 /** The captured pointer walks back to its start square, one cell per step, then into its yard. */
