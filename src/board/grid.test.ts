@@ -3,11 +3,12 @@ import {
   createSquare,
   drawStars,
   getSquareByPosition,
+  isSafe,
   parsePosition,
   rowSpecs,
   safePositions,
 } from './grid';
-import type { BoardSquare, GridCursor } from './types';
+import type { BoardSquare, GridCursor, Position } from './types';
 
 function buildGrid(): BoardSquare[] {
   const squares: BoardSquare[] = [];
@@ -93,5 +94,14 @@ describe('the grid', () => {
 
   it('refuses to mark a square that is not on the board', () => {
     expect(() => drawStars(squares.slice(0, 100), ['9-3'])).toThrow();
+  });
+
+  it('tells a safe square by the list it is asked about, whichever was asked before', () => {
+    const others: readonly Position[] = ['9-3', '8-8'];
+    const asked = (['9-3', '8-8', '14-7'] as const).flatMap((square) => [
+      isSafe(safePositions, square),
+      isSafe(others, square),
+    ]);
+    expect(asked).toEqual([true, true, false, true, true, false]);
   });
 });
