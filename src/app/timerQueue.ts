@@ -48,11 +48,14 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
   let end = 0;
   let nextId = 1;
   let nextSeq = 1;
-  let running: Timer | undefined;
+  // The running timer by its id (0 when none runs) and due time: plain numbers, which cost no
+  // write barrier when stored at every callback.
+  let runningId = 0;
+  let runningDue = 0;
   /** The running timer was cancelled, or the queue cleared, from inside its own callback. */
   let runningCancelled = false;
 
-  const now = (): number => (running !== undefined ? running.due : clock());
+  const now = (): number => (runningId !== 0 ? runningDue : clock());
   const first = (): Timer | undefined => (head < end ? pending[head] : undefined);
 
   function insert(timer: Timer): void {
@@ -89,7 +92,7 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
   }
 
   function notify(): void {
-    if (running === undefined && wake !== undefined) wake(first()?.due);
+    if (runningId === 0 && wake !== undefined) wake(first()?.due);
   }
 
   function add(delay: number, period: number | undefined, run: () => void): TimerId {
@@ -107,7 +110,7 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
     after: (delay, run) => add(delay, undefined, run),
     every: (period, run) => add(period, period, run),
     cancel(id) {
-      if (running !== undefined && running.id === id) {
+      if (runningId !== 0 && runningId === id) {
         runningCancelled = true;
         return;
       }
@@ -126,24 +129,25 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
       pending.fill(undefined, head, end);
       head = 0;
       end = 0;
-      if (running !== undefined) runningCancelled = true;
+      if (runningId !== 0) runningCancelled = true;
       notify();
     },
     pendingCount: () => end - head,
     nextDue: () => first()?.due,
     runDue(until) {
-      if (running !== undefined) throw new Error('runDue called from inside a timer callback');
+      if (runningId !== 0) throw new Error('runDue called from inside a timer callback');
       let ran = 0;
       try {
         for (let timer = first(); timer !== undefined && timer.due <= until; timer = first()) {
           takeFirst();
           if (beforeEach !== undefined) beforeEach(timer.due);
-          running = timer;
+          runningId = timer.id;
+          runningDue = timer.due;
           runningCancelled = false;
           try {
             timer.run();
           } finally {
-            running = undefined;
+            runningId = 0;
           }
           if (timer.period !== undefined && !runningCancelled) {
             timer.due = nextTick(timer.due, timer.period, clock());
