@@ -78,6 +78,13 @@ describe('the grid', () => {
     expect(getSquareByPosition(squares, parsePosition(text))?.Position).toBe(found);
   });
 
+  it('finds a square in a list that is not a whole board in row order', () => {
+    const shuffled = [...squares.slice(120), ...squares.slice(0, 120)];
+    expect(getSquareByPosition(shuffled, '7-2')).toBe(getSquareByPosition(squares, '7-2'));
+    expect(getSquareByPosition(squares.slice(100), '15-15')?.Position).toBe('15-15');
+    expect(getSquareByPosition(squares.slice(0, 100), '15-15')).toBeUndefined();
+  });
+
   it.each(['07-2', '16-1', '0-3', '7 -2', '7-2 ', '7-', '-7', '7-2-1', ''])(
     'refuses "%s" as a position',
     (text) => {
