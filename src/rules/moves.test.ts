@@ -124,6 +124,22 @@ describe('a capture by computer-played Red', () => {
     expect(pointerOf(c, 1, 1).State).toBe('AtHome');
   });
 
+  it('keeps the walk and the capture, in that order, with the throw that made them', () => {
+    const game = setUp();
+    const { c } = game;
+    throwAndSettle(game, 4);
+    game.clock.advance(600);
+    expect(c.recentThrows.at(-1)).toMatchObject({
+      HomeIndex: 2,
+      Dice: 4,
+      Movements: [
+        { Dice: 4, PointerIndex: 1, NextPosition: '3-9' },
+        { Attack: true, HomeIndex: 1, PointerIndex: 1 },
+      ],
+    });
+    expect(c.recentThrows.at(-1)?.Movements).toHaveLength(2);
+  });
+
   it('hands the turn over 27 × 200 ms after the capture and throws again 500 ms later', () => {
     const game = setUp();
     const { c } = game;

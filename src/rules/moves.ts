@@ -53,7 +53,9 @@ export function movePointers(g: Game, choice: number): void {
 /** Logs a move or capture, and keeps it with the throw it belongs to. */
 function record(g: Game, movement: MovementRecord): void {
   g.logMovement(movement);
-  g.recentThrows.at(-1)?.Movements.push(movement);
+  const thrown = g.recentThrows.at(-1);
+  // A throw has one movement or two; a list made to size spares the room a push would reserve.
+  if (thrown !== undefined) thrown.Movements = [...thrown.Movements, movement];
 }
 
 function stepRecord(g: Game, pointer: Pointer, next: Position): StepRecord {
