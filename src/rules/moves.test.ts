@@ -293,6 +293,16 @@ describe('moves', () => {
     expect(c.homes[0]?.PlayState).toBe('ReadyToDice');
   });
 
+  it('a lone movable pointer moves by itself, and its cog goes with the first step', () => {
+    const game = riggedGame([true, true, true, true]);
+    const { c } = game;
+    const lone = place(c, 1, 1, 10);
+    throwAndSettle(game, 3, false);
+    expect(c.activity).toBe('moving');
+    expect(indexOf(c, 1, lone)).toBe(11);
+    expect(c.movablePointers).toEqual([]);
+  });
+
   it('movablePointers is empty from the first step of any move on', () => {
     const game = riggedGame([true, true, true, true]);
     const { c } = game;
