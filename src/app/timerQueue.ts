@@ -110,7 +110,7 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
     after: (delay, run) => add(delay, undefined, run),
     every: (period, run) => add(period, period, run),
     cancel(id) {
-      if (runningId !== 0 && runningId === id) {
+      if (runningId === id) {
         runningCancelled = true;
         return;
       }
