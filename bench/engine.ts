@@ -4,6 +4,8 @@ import { playHeadless } from '../src/app/headless';
 import { playSeeds } from '../tools/parallelGames';
 
 export interface EngineFigures {
+  /** How the throughputs were timed, for the table's heading. */
+  method: string;
   games: number;
   gamesPerSecond: number;
   workers: number;
@@ -16,34 +18,50 @@ export interface EngineFigures {
   redrawsPerVirtualSecond: number;
 }
 
-/**
- * All-computer games in virtual time, from a bundle: the throughput of the rules and the timer
- * queue on one thread here, and on every core through `npm run simulate -- --workers`.
- */
-export function benchEngine(games: number): EngineFigures {
-  // Warm the JIT so the figures show steady play, not start-up.
-  playSeeds({ first: 1, count: 20 });
+const WARM_UP_GAMES = 200;
+const RUNS = 5;
+const RUNS_IN_WORKERS = 3;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** Seconds to play the seeds 1 to `games` on this thread. */
+function timeGames(games: number): number {
   const started = performance.now();
   playSeeds({ first: 1, count: games });
-  const seconds = (performance.now() - started) / 1000;
-  const workers = availableParallelism();
-  const inWorkers = 20 * games;
+  return (performance.now() - started) / 1000;
+}
+
+/** Seconds that `npm run simulate` takes for `games` games on `workers` threads. */
+function timeGamesInWorkers(games: number, workers: number): number {
   // simulate prints its timing on standard error, apart from the JSON of the games.
   const simulated = spawnSync(
     process.execPath,
-    [
-      'tools/bundled.mjs',
-      'tools/simulate.ts',
-      '--games',
-      `${inWorkers}`,
-      '--workers',
-      `${workers}`,
-    ],
+    ['tools/bundled.mjs', 'tools/simulate.ts', '--games', `${games}`, '--workers', `${workers}`],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   ).stderr.toString();
-  const secondsInWorkers = Number(/in ([\d.]+) s/.exec(simulated)?.[1]);
+  return Number(/in ([\d.]+) s/.exec(simulated)?.[1]);
+}
+
+/**
+ * All-computer games in virtual time, from a bundle: the throughput of the rules and the timer
+ * queue on one thread here, and on every core through `npm run simulate -- --workers`. The
+ * machine is shared, so each figure is the median of several timed runs.
+ */
+export function benchEngine(games: number): EngineFigures {
+  // Warm the JIT so the figures show steady play, not start-up.
+  playSeeds({ first: 1, count: WARM_UP_GAMES });
+  const seconds = median(Array.from({ length: RUNS }, () => timeGames(games)));
+  const workers = availableParallelism();
+  const inWorkers = 20 * games;
+  const secondsInWorkers = median(
+    Array.from({ length: RUNS_IN_WORKERS }, () => timeGamesInWorkers(inWorkers, workers)),
+  );
   const counted = countCallbacks(Math.min(games, 100));
   return {
+    method: `one thread: median of ${RUNS} runs of ${games} games after ${WARM_UP_GAMES} to warm up; workers: median of ${RUNS_IN_WORKERS} runs of npm run simulate, start-up included`,
     games,
     gamesPerSecond: games / seconds,
     workers,

@@ -35,7 +35,9 @@ const runs = (part: Part): boolean => only === undefined || only.includes(part);
 
 function reportEngine(): void {
   const engine = benchEngine(Number(process.env.BENCH_GAMES ?? 500));
-  console.log('Engine: all-computer games in virtual time, bundled by esbuild without keepNames');
+  console.log(
+    `Engine: all-computer games in virtual time, bundled by esbuild without keepNames; ${engine.method}`,
+  );
   console.table({
     'games per second, one thread (wall)': round(engine.gamesPerSecond, 0),
     [`games per second, ${engine.workers} worker threads (wall)`]: round(

@@ -235,6 +235,23 @@ describe('the timer queue', () => {
     expect(redraws).toBe(4);
   });
 
+  it('the virtual clock stands at each callback in turn, and where the last one left it', () => {
+    const times: number[] = [];
+    const { queue, runUntilIdle, advance } = createVirtualTime(() => times.push(queue.now()));
+    const id = queue.every(30, () => {});
+    queue.after(60, () => {});
+    queue.after(70, () => queue.cancel(id));
+    queue.after(500, () => {});
+    expect(runUntilIdle(100)).toBe(70);
+    expect(times).toEqual([30, 60, 60, 70]);
+    // A timer scheduled from outside a callback counts from where the clock stands.
+    queue.after(10, () => {});
+    expect(runUntilIdle(1000)).toBe(500);
+    expect(times).toEqual([30, 60, 60, 70, 80, 500]);
+    advance(5);
+    expect(queue.now()).toBe(505);
+  });
+
   it('refuses a negative delay and a period that is not positive', () => {
     const { queue } = createVirtualTime();
     expect(() => queue.after(-1, () => {})).toThrow(RangeError);

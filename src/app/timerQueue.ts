@@ -5,6 +5,8 @@ export interface TimerQueueHooks {
   clock: () => number;
   /** Told the earliest due time whenever it may have changed, so that a driver can arm for it. */
   wake?: (due: number | undefined) => void;
+  /** Runs before every callback with its due time; a virtual clock is moved on here. */
+  beforeEach?: (due: number) => void;
   /** Runs after every callback; the shell redraws here. */
   afterEach?: () => void;
 }
@@ -27,33 +29,70 @@ function nextTick(due: number, period: number, clock: number): number {
   return next > clock ? next : next + period * (Math.floor((clock - next) / period) + 1);
 }
 
+/** How many slots may lie empty before the pending timers are moved down to slot 0. */
+const COMPACT_AFTER = 256;
+
 function comesBefore(a: Timer, b: Timer): boolean {
   return a.due < b.due || (a.due === b.due && a.seq < b.seq);
 }
 
 export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
-  // Kept sorted by (due, seq); a game has a few dozen timers at most, and a new one mostly falls
-  // due after those already pending, so it is placed by a walk back from the end.
-  const pending: Timer[] = [];
+  const { clock, wake, beforeEach, afterEach } = hooks;
+  // The pending timers sorted by (due, seq) in the slots from `head` up to `end`. A game has a
+  // few dozen at most; the earliest leaves by moving `head` on, a new one mostly falls due after
+  // those pending and is placed by a walk back from `end`, and a repeating timer that stays the
+  // earliest goes back into the slot it left. So a callback neither shifts the array nor
+  // allocates.
+  const pending: (Timer | undefined)[] = [];
+  let head = 0;
+  let end = 0;
   let nextId = 1;
   let nextSeq = 1;
-  let running: Timer | undefined;
+  // The running timer by its id (0 when none runs) and due time: plain numbers, which cost no
+  // write barrier when stored at every callback.
+  let runningId = 0;
+  let runningDue = 0;
   /** The running timer was cancelled, or the queue cleared, from inside its own callback. */
   let runningCancelled = false;
 
-  const now = (): number => (running !== undefined ? running.due : hooks.clock());
+  const now = (): number => (runningId !== 0 ? runningDue : clock());
+  const first = (): Timer | undefined => (head < end ? pending[head] : undefined);
 
   function insert(timer: Timer): void {
-    // Moves the later timers up one by one rather than by `splice`, which allocates.
-    let at = pending.length;
-    for (; at > 0 && comesBefore(timer, pending[at - 1] as Timer); at -= 1) {
-      pending[at] = pending[at - 1] as Timer;
+    if (head > 0 && comesBefore(timer, pending[head] as Timer)) {
+      head -= 1;
+      pending[head] = timer;
+      return;
+    }
+    let at = end;
+    for (; at > head && comesBefore(timer, pending[at - 1] as Timer); at -= 1) {
+      pending[at] = pending[at - 1];
     }
     pending[at] = timer;
+    end += 1;
+  }
+
+  /**
+   * Takes the earliest timer out. An emptied queue starts again from slot 0, and one that never
+   * empties (a repeating timer always pending) moves its timers down now and then, so that the
+   * array does not grow with every timer ever scheduled.
+   */
+  function takeFirst(): void {
+    pending[head] = undefined;
+    head += 1;
+    if (head === end) {
+      head = 0;
+      end = 0;
+    } else if (head >= COMPACT_AFTER) {
+      pending.copyWithin(0, head, end);
+      pending.fill(undefined, end - head, end);
+      end -= head;
+      head = 0;
+    }
   }
 
   function notify(): void {
-    if (running === undefined) hooks.wake?.(pending[0]?.due);
+    if (runningId === 0 && wake !== undefined) wake(first()?.due);
   }
 
   function add(delay: number, period: number | undefined, run: () => void): TimerId {
@@ -71,42 +110,51 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
     after: (delay, run) => add(delay, undefined, run),
     every: (period, run) => add(period, period, run),
     cancel(id) {
-      if (running !== undefined && running.id === id) {
+      if (runningId === id) {
         runningCancelled = true;
         return;
       }
-      const at = pending.findIndex((timer) => timer.id === id);
-      if (at < 0) return;
-      for (let k = at + 1; k < pending.length; k++) pending[k - 1] = pending[k] as Timer;
-      pending.pop();
+      let at = head;
+      while (at < end && (pending[at] as Timer).id !== id) at += 1;
+      if (at === end) return;
+      if (at === head) takeFirst();
+      else {
+        for (let k = at + 1; k < end; k++) pending[k - 1] = pending[k];
+        end -= 1;
+        pending[end] = undefined;
+      }
       notify();
     },
     clear() {
-      pending.length = 0;
-      if (running !== undefined) runningCancelled = true;
+      pending.fill(undefined, head, end);
+      head = 0;
+      end = 0;
+      if (runningId !== 0) runningCancelled = true;
       notify();
     },
-    pendingCount: () => pending.length,
-    nextDue: () => pending[0]?.due,
+    pendingCount: () => end - head,
+    nextDue: () => first()?.due,
     runDue(until) {
-      if (running !== undefined) throw new Error('runDue called from inside a timer callback');
+      if (runningId !== 0) throw new Error('runDue called from inside a timer callback');
       let ran = 0;
       try {
-        for (let head = pending[0]; head !== undefined && head.due <= until; head = pending[0]) {
-          pending.shift();
-          running = head;
+        for (let timer = first(); timer !== undefined && timer.due <= until; timer = first()) {
+          takeFirst();
+          if (beforeEach !== undefined) beforeEach(timer.due);
+          runningId = timer.id;
+          runningDue = timer.due;
           runningCancelled = false;
           try {
-            head.run();
+            timer.run();
           } finally {
-            running = undefined;
+            runningId = 0;
           }
-          if (head.period !== undefined && !runningCancelled) {
-            head.due = nextTick(head.due, head.period, hooks.clock());
-            insert(head);
+          if (timer.period !== undefined && !runningCancelled) {
+            timer.due = nextTick(timer.due, timer.period, clock());
+            insert(timer);
           }
           ran += 1;
-          hooks.afterEach?.();
+          if (afterEach !== undefined) afterEach();
         }
       } finally {
         notify();

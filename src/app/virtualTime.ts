@@ -12,19 +12,24 @@ export interface VirtualTime {
 
 export function createVirtualTime(afterEach?: () => void): VirtualTime {
   let time = 0;
-  const queue = createTimerQueue({ clock: () => time, ...(afterEach ? { afterEach } : {}) });
-  function advanceTo(target: number): void {
-    queue.runDue(target);
-    time = target;
-  }
+  // The clock stands at each callback's due time while it runs, so one run of the queue carries
+  // it from instant to instant.
+  const queue = createTimerQueue({
+    clock: () => time,
+    beforeEach: (due) => {
+      time = due;
+    },
+    ...(afterEach ? { afterEach } : {}),
+  });
   return {
     queue,
-    advance: (ms) => advanceTo(time + ms),
+    advance(ms) {
+      const target = time + ms;
+      queue.runDue(target);
+      time = target;
+    },
     runUntilIdle(limit) {
-      const end = time + limit;
-      for (let due = queue.nextDue(); due !== undefined && due <= end; due = queue.nextDue()) {
-        advanceTo(due);
-      }
+      queue.runDue(time + limit);
       return time;
     },
   };

@@ -3,11 +3,12 @@ import {
   createSquare,
   drawStars,
   getSquareByPosition,
+  isSafe,
   parsePosition,
   rowSpecs,
   safePositions,
 } from './grid';
-import type { BoardSquare, GridCursor } from './types';
+import type { BoardSquare, GridCursor, Position } from './types';
 
 function buildGrid(): BoardSquare[] {
   const squares: BoardSquare[] = [];
@@ -77,6 +78,13 @@ describe('the grid', () => {
     expect(getSquareByPosition(squares, parsePosition(text))?.Position).toBe(found);
   });
 
+  it('finds a square in a list that is not a whole board in row order', () => {
+    const shuffled = [...squares.slice(120), ...squares.slice(0, 120)];
+    expect(getSquareByPosition(shuffled, '7-2')).toBe(getSquareByPosition(squares, '7-2'));
+    expect(getSquareByPosition(squares.slice(100), '15-15')?.Position).toBe('15-15');
+    expect(getSquareByPosition(squares.slice(0, 100), '15-15')).toBeUndefined();
+  });
+
   it.each(['07-2', '16-1', '0-3', '7 -2', '7-2 ', '7-', '-7', '7-2-1', ''])(
     'refuses "%s" as a position',
     (text) => {
@@ -93,5 +101,14 @@ describe('the grid', () => {
 
   it('refuses to mark a square that is not on the board', () => {
     expect(() => drawStars(squares.slice(0, 100), ['9-3'])).toThrow();
+  });
+
+  it('tells a safe square by the list it is asked about, whichever was asked before', () => {
+    const others: readonly Position[] = ['9-3', '8-8'];
+    const asked = (['9-3', '8-8', '14-7'] as const).flatMap((square) => [
+      isSafe(safePositions, square),
+      isSafe(others, square),
+    ]);
+    expect(asked).toEqual([true, true, false, true, true, false]);
   });
 });

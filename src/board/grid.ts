@@ -67,12 +67,23 @@ function isCoordinate(n: number): boolean {
   return Number.isInteger(n) && n >= 1 && n <= BOARD_SIZE;
 }
 
+/** The 225 positions row by row, written once rather than for every game's board. */
+const positions: readonly Position[] = Array.from(
+  { length: BOARD_SIZE * BOARD_SIZE },
+  (_, k) => `${Math.floor(k / BOARD_SIZE) + 1}-${(k % BOARD_SIZE) + 1}` as Position,
+);
+
+/** Where a square is in a board's row-by-row list. */
+function placeOf(row: number, column: number): number {
+  return (row - 1) * BOARD_SIZE + (column - 1);
+}
+
 /** The position of a row and column, each 1 to 15. */
 export function toPosition(row: number, column: number): Position {
   if (!isCoordinate(row) || !isCoordinate(column)) {
     throw new RangeError(`no square at row ${row}, column ${column}`);
   }
-  return `${row}-${column}` as Position;
+  return positions[placeOf(row, column)] as Position;
 }
 
 /** The one way in for a position written as text, such as "9-3"; anything else is refused. */
@@ -105,6 +116,11 @@ export function getSquareByPosition(
   squares: readonly BoardSquare[],
   position: Position,
 ): BoardSquare | undefined {
+  // A whole board lists its squares row by row, so the square is first looked for at its place.
+  const dash = position.indexOf('-');
+  const placed =
+    squares[placeOf(Number(position.slice(0, dash)), Number(position.slice(dash + 1)))];
+  if (placed?.Position === position) return placed;
   return squares.find((square) => square.Position === position);
 }
 
@@ -117,12 +133,19 @@ export function drawStars(squares: readonly BoardSquare[], positions: readonly P
 }
 
 const safeSets = new WeakMap<readonly Position[], ReadonlySet<Position>>();
+/** The list asked about last, and its set: a game asks about one list only. */
+let lastSafe: readonly Position[] = [];
+let lastSafeSet: ReadonlySet<Position> = new Set();
 
 export function isSafe(safe: readonly Position[], position: Position): boolean {
-  let set = safeSets.get(safe);
-  if (set === undefined) {
-    set = new Set(safe);
-    safeSets.set(safe, set);
+  if (safe !== lastSafe) {
+    let set = safeSets.get(safe);
+    if (set === undefined) {
+      set = new Set(safe);
+      safeSets.set(safe, set);
+    }
+    lastSafe = safe;
+    lastSafeSet = set;
   }
-  return set.has(position);
+  return lastSafeSet.has(position);
 }

@@ -1,5 +1,20 @@
 import { describe, expect, it } from 'vitest';
+import { createSeededRandom } from '../app/random';
 import { place, riggedGame } from '../testing/riggedGame';
+import { groupBy } from './stacking';
+import type { Pointer, Position } from './types';
+
+/** [TotalSiblings, InnerIndex] of each pointer as counted afresh from the groups by position. */
+function freshCount(pointers: readonly Pointer[]): [number, number][] {
+  const groups = groupBy(pointers, (p) => p.Position);
+  return pointers.map((p) => {
+    const group = groups.find((g) => g.includes(p)) ?? [];
+    return [group.length, group.indexOf(p) + 1];
+  });
+}
+
+const stackingOf = (pointers: readonly Pointer[]) =>
+  pointers.map((p): [number, number] => [p.TotalSiblings, p.InnerIndex]);
 
 describe('the stacking pass', () => {
   it('numbers the pointers on a square in allPointers order, whatever their arrival', () => {
@@ -48,5 +63,40 @@ describe('the stacking pass', () => {
       ['a1', 'a2'],
       ['c1'],
     ]);
+  });
+
+  it('after any run of moves every square is numbered as a fresh count would number it', () => {
+    const { c } = riggedGame();
+    const random = createSeededRandom(7);
+    // A few cells, so that pointers often meet, leave each other and meet again.
+    const cells: Position[] = ['9-3', '14-7', '7-2', '8-8', '3-9'];
+    for (let pass = 0; pass < 400; pass++) {
+      const moves = 1 + Math.floor(random() * 3);
+      for (let m = 0; m < moves; m++) {
+        const pointer = c.allPointers[Math.floor(random() * c.allPointers.length)] as Pointer;
+        const k = Math.floor(random() * (cells.length + 1));
+        pointer.Position = cells[k] ?? pointer.DefaultPosition;
+      }
+      c.adjustMultiplePointersInOneSquare();
+      expect(stackingOf(c.allPointers), `pass ${pass}`).toEqual(freshCount(c.allPointers));
+    }
+  });
+
+  it('a new list, or other pointers in the same list, is numbered afresh', () => {
+    const { c } = riggedGame();
+    const [a, , third] = c.allPointers as [Pointer, Pointer, Pointer];
+    place(c, 1, 1, 10);
+    place(c, 1, 2, 10);
+    // Another game's list, which no pass has seen, holding pointers whose fields are stale.
+    const other = riggedGame().c;
+    other.allPointers[0] = { ...a };
+    c.adjustMultiplePointersInOneSquare();
+    other.adjustMultiplePointersInOneSquare();
+    expect(stackingOf(other.allPointers)).toEqual(freshCount(other.allPointers));
+    // The same list with a pointer swapped for a copy, standing where it stood, whose fields
+    // are stale.
+    c.allPointers[2] = { ...third, TotalSiblings: 2, InnerIndex: 2 };
+    c.adjustMultiplePointersInOneSquare();
+    expect(stackingOf(c.allPointers)).toEqual(freshCount(c.allPointers));
   });
 });

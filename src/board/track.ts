@@ -70,8 +70,7 @@ export function buildPath(home: HomeData): Position[] {
 
 const pathIndices = new WeakMap<readonly Position[], ReadonlyMap<Position, number>>();
 
-/** The index of a position on a path, or undefined when it is not on it. */
-export function pathIndexOf(path: readonly Position[], position: Position): number | undefined {
+function indicesOf(path: readonly Position[]): ReadonlyMap<Position, number> {
   // Paths never change once built, so each is read into a map the first time it is asked about.
   let indices = pathIndices.get(path);
   if (indices === undefined) {
@@ -82,7 +81,20 @@ export function pathIndexOf(path: readonly Position[], position: Position): numb
     pathIndices.set(path, map);
     indices = map;
   }
-  return indices.get(position);
+  return indices;
+}
+
+/** The path asked about last, and its map: most questions in a row are about one home's path. */
+let lastPath: readonly Position[] = [];
+let lastIndices: ReadonlyMap<Position, number> = new Map();
+
+/** The index of a position on a path, or undefined when it is not on it. */
+export function pathIndexOf(path: readonly Position[], position: Position): number | undefined {
+  if (path !== lastPath) {
+    lastIndices = indicesOf(path);
+    lastPath = path;
+  }
+  return lastIndices.get(position);
 }
 
 /** The cell at an index of a path or of the ring; an index off its end is a fault. */

@@ -124,6 +124,22 @@ describe('a capture by computer-played Red', () => {
     expect(pointerOf(c, 1, 1).State).toBe('AtHome');
   });
 
+  it('keeps the walk and the capture, in that order, with the throw that made them', () => {
+    const game = setUp();
+    const { c } = game;
+    throwAndSettle(game, 4);
+    game.clock.advance(600);
+    expect(c.recentThrows.at(-1)).toMatchObject({
+      HomeIndex: 2,
+      Dice: 4,
+      Movements: [
+        { Dice: 4, PointerIndex: 1, NextPosition: '3-9' },
+        { Attack: true, HomeIndex: 1, PointerIndex: 1 },
+      ],
+    });
+    expect(c.recentThrows.at(-1)?.Movements).toHaveLength(2);
+  });
+
   it('hands the turn over 27 × 200 ms after the capture and throws again 500 ms later', () => {
     const game = setUp();
     const { c } = game;
@@ -275,6 +291,16 @@ describe('moves', () => {
     expect(c.movablePointers).toEqual([]);
     expect(c.turn).toBe(1);
     expect(c.homes[0]?.PlayState).toBe('ReadyToDice');
+  });
+
+  it('a lone movable pointer moves by itself, and its cog goes with the first step', () => {
+    const game = riggedGame([true, true, true, true]);
+    const { c } = game;
+    const lone = place(c, 1, 1, 10);
+    throwAndSettle(game, 3, false);
+    expect(c.activity).toBe('moving');
+    expect(indexOf(c, 1, lone)).toBe(11);
+    expect(c.movablePointers).toEqual([]);
   });
 
   it('movablePointers is empty from the first step of any move on', () => {

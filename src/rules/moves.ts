@@ -53,7 +53,9 @@ export function movePointers(g: Game, choice: number): void {
 /** Logs a move or capture, and keeps it with the throw it belongs to. */
 function record(g: Game, movement: MovementRecord): void {
   g.logMovement(movement);
-  g.recentThrows.at(-1)?.Movements.push(movement);
+  const thrown = g.recentThrows.at(-1);
+  // A throw has one movement or two; a list made to size spares the room a push would reserve.
+  if (thrown !== undefined) thrown.Movements = [...thrown.Movements, movement];
 }
 
 function stepRecord(g: Game, pointer: Pointer, next: Position): StepRecord {
@@ -78,7 +80,8 @@ export function movePointer(
   pointer: Pointer | undefined,
 ): void {
   if (position !== undefined && pointer !== undefined) pointer.Position = position;
-  g.movablePointers = [];
+  // Most steps find the indicators hidden already; an empty list is kept rather than replaced.
+  if (g.movablePointers.length > 0) g.movablePointers = [];
 }
 
 /** The captured pointer walks back to its start square, one cell per step, then into its yard. */

@@ -1,3 +1,4 @@
+import type { Home } from '../board/types';
 import { type Game, homeWithTurn } from './game';
 
 const HOMES = 4;
@@ -7,7 +8,7 @@ export function changeTurn(g: Game): void {
   g.activity = 'idle';
   g.changePlayState('ReadyToDice');
   const home = homeWithTurn(g);
-  if (home.WinnerNumber === 0 && home.HomePointers.every((p) => p.State === 'Reached')) {
+  if (home.WinnerNumber === 0 && allReached(home)) {
     home.WinnerNumber = ranked(g) + 1;
   }
   const ranks = ranked(g);
@@ -28,6 +29,11 @@ export function changeTurn(g: Game): void {
       g.spinDice(true);
     });
   }
+}
+
+function allReached(home: Home): boolean {
+  for (const pointer of home.HomePointers) if (pointer.State !== 'Reached') return false;
+  return true;
 }
 
 /** How many homes have a rank. */
