@@ -168,9 +168,9 @@ for (const { name, viewport } of phones) {
       // The full 50 px wherever it fits; smaller only where it would not.
       expect(size).toBeLessThanOrEqual(50);
       expect(size).toBeGreaterThan(30);
-      await expectStatus(page, ['Game over: Red won']);
+      await expectStatus(page, ['Red won the game']);
       await expect(page.getByTestId('live')).toHaveText(
-        'Game Over. 1st Red (computer), 2nd Green (computer), 3rd Blue (person), 4th Yellow (computer).',
+        'The game is over. 1st Red (computer), 2nd Green (computer), 3rd Blue (person), 4th Yellow (computer).',
       );
       // The ranks inside the panel, under its text: in order, each home and who played it.
       const results = page.getByTestId('results');

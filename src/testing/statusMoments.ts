@@ -370,8 +370,8 @@ export const statusMoments: StatusMoment[] = [
       throwAndSettle(g, 1, false);
       g.clock.advance(0);
     },
-    lines: ['Game over: Red won'],
+    lines: ['Red won the game'],
     spoken:
-      'Game Over. 1st Red (person), 2nd Green (person), 3rd Blue (person), 4th Yellow (person).',
+      'The game is over. 1st Red (person), 2nd Green (person), 3rd Blue (person), 4th Yellow (person).',
   },
 ];

@@ -170,7 +170,8 @@ const againSpoken = {
 function nowLine(g: StatusView): string {
   if (g.gameOver) {
     const first = g.homes.find((home) => home.WinnerNumber === 1);
-    return first === undefined ? 'Game over' : `Game over: ${first.IconColor} won`;
+    // Not the panel's words again, which the board already shows once.
+    return first === undefined ? 'The game has ended' : `${first.IconColor} won the game`;
   }
   const home = homeWithTurn(g);
   const name = home.IconColor;
@@ -309,7 +310,7 @@ function ranksSentence(g: StatusView): string {
 
 /** What the live region reads out after each redraw of a game. */
 export function spokenStatus(g: StatusView): string {
-  if (g.gameOver) return `Game Over. ${ranksSentence(g)}.`;
+  if (g.gameOver) return `The game is over. ${ranksSentence(g)}.`;
   const sentences: string[] = [];
   if (g.lastThrow !== undefined) sentences.push(lastThrowSentence(g, g.lastThrow));
   const next = whoActsSentence(g);
