@@ -12,6 +12,23 @@ export function dieFaceImage(dice: number): string {
   return `${import.meta.env.BASE_URL}assets/img/${faceNames[dice - 1] ?? 'six'}-dice.png`;
 }
 
+let decoded: HTMLImageElement[] = [];
+
+/**
+ * Fetches and decodes the six faces once, ahead of the first game, and keeps them: the board's
+ * first frame then shows its die, and a face shown later is drawn from the decoded image.
+ */
+export function decodeFaces(): void {
+  if (decoded.length > 0) return;
+  decoded = faces.map((face) => {
+    const image = new Image();
+    image.src = dieFaceImage(face);
+    // A face that fails here is fetched again by the board's own image.
+    image.decode().catch(() => {});
+    return image;
+  });
+}
+
 /**
  * Shows `dice` on the die in the throw button of `home`, the home with the turn, by the mark on
  * one of the six images of that button; every other image is hidden. The diff never touches
