@@ -1,5 +1,5 @@
 import type { Ref, RefObject, VNode } from 'preact';
-import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import { useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
 import { SQUARE_STEP } from '../board/placement';
@@ -19,7 +19,7 @@ import {
   statusWords,
   type TurnChip,
 } from './status';
-import { showFace, ThrowButton, throwButtonView } from './ThrowButton';
+import { ThrowButton, throwButtonView, useDieFace } from './ThrowButton';
 import { useScreenAwake } from './wakeLock';
 import './styles/boardColors.css';
 import './styles/board.css';
@@ -214,11 +214,7 @@ export function Board({ shell, c, existButton }: BoardProps) {
   // redraw skip them.
   const squares = useMemo(() => <Squares squares={c.squares} />, [c.squares]);
   const kinds = useMemo(() => <HomeKinds homes={c.homes} />, [c.homes]);
-  useLayoutEffect(() => {
-    const home = c.homes[c.turn - 1];
-    if (board.current !== null && home !== undefined)
-      showFace(board.current, home.IconColor, c.dice);
-  });
+  useDieFace(board, c.homes[c.turn - 1]?.IconColor, c.dice);
   const drawn = useRef<Drawn | undefined>(undefined);
   // While the die runs, the rules change its face alone (they take no tap and run no other
   // timer meanwhile), and the face is not the diff's: the screen of the last redraw stands.

@@ -1,3 +1,5 @@
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Home, IconColor } from '../board/types';
 import { mayTapThrow } from '../rules/guard';
@@ -29,21 +31,43 @@ export function decodeFaces(): void {
   });
 }
 
+/** The die's faces in the board's throw buttons, by home and value, and the one shown. */
+interface Faces {
+  all: Map<string, Element>;
+  shown: Element | undefined;
+}
+
 /**
  * Shows `dice` on the die in the throw button of `home`, the home with the turn, by the mark on
  * one of the six images of that button; every other image is hidden. The diff never touches
  * the mark: a running die changes it twenty times a second and the turn moves it from button to
- * button, and it is written here alone, on every redraw, whether or not the rest of the board is
- * drawn anew.
+ * button, and it is written here alone, after every redraw, whether or not the rest of the board
+ * was drawn anew. The images are found once: the buttons stay while the board does.
  */
-export function showFace(board: Element, home: IconColor, dice: number): void {
-  const face = board.querySelector(
-    `.throw-button[data-home="${home}"] > .die-faces > [data-face="${dice}"]`,
-  );
-  const shown = board.querySelector('.die[data-shown]');
-  if (face === shown) return;
-  shown?.removeAttribute('data-shown');
-  face?.setAttribute('data-shown', '');
+export function useDieFace(
+  board: RefObject<HTMLElement | null>,
+  home: IconColor | undefined,
+  dice: number,
+): void {
+  const faces = useRef<Faces | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = board.current;
+    if (element === null) return;
+    faces.current ??= {
+      all: new Map(
+        [...element.querySelectorAll<HTMLElement>('.throw-button .die')].map((face) => [
+          `${face.closest<HTMLElement>('.throw-button')?.dataset.home} ${face.dataset.face}`,
+          face,
+        ]),
+      ),
+      shown: undefined,
+    };
+    const face = faces.current.all.get(`${home} ${dice}`);
+    if (face === faces.current.shown) return;
+    faces.current.shown?.removeAttribute('data-shown');
+    face?.setAttribute('data-shown', '');
+    faces.current.shown = face;
+  });
 }
 
 // The same vnode in every button: a redraw never compares the faces anew.
@@ -104,7 +128,7 @@ export function ThrowButton(props: ThrowButtonProps) {
 /**
  * A home's throw button at its corner. A computer home's button takes taps as any other but is
  * left out of the keyboard's order, so that Tab never walks through the computer's turns. The
- * button holds the die's six faces, of which `showFace` shows one in the button of the home with
+ * button holds the die's six faces, of which `useDieFace` shows one in the button of the home with
  * the turn.
  */
 function ThrowButtonOf({ view, onTap }: ThrowButtonProps) {
