@@ -35,7 +35,9 @@ function watchForAnswer(tap: Tap): void {
     'Start New Game': () =>
       document.querySelectorAll('.board-screen .square').length === 225 &&
       document.querySelectorAll('.board-screen .pointer').length === 16 &&
-      document.querySelector('.board-screen .die[data-shown]') !== null,
+      [...document.querySelectorAll('.board-screen .die')].some(
+        (face) => getComputedStyle(face).visibility === 'visible',
+      ),
     'a throw': () =>
       document.querySelector(
         'button[aria-label^="Throw the die for Blue"]:not([data-expecting])',
