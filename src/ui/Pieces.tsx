@@ -50,15 +50,11 @@ export interface HomePiecesView {
   pieces: PieceView[];
 }
 
-/**
- * As one declaration text, which a new piece takes in one step rather than several. The place
- * is a shift from the board's corner in the board's own units: a piece that steps then needs
- * no layout.
- */
+/** As one declaration text, which a new piece takes in one step rather than four. */
 function placementStyle(c: GameController, pointer: Pointer): string {
   const { top, left, size } = c.setPointerPosition(pointer);
   const side = (POINTER_SIDE * size) / 100;
-  return `width:${side}%;height:${side}%;transform:translate(${left}cqw,${top}cqh)`;
+  return `top:${top}%;left:${left}%;width:${side}%;height:${side}%`;
 }
 
 export function homePiecesView(c: GameController, home: Home): HomePiecesView {
