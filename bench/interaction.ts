@@ -22,7 +22,8 @@ declare global {
 /**
  * Watches, from the next press on, for the tap's answer to be on the screen: checked at the
  * start of each frame, whose painting follows its callbacks; a message posted then is handled
- * once the frame is drawn. The answer of a throw is its button's ring of a person's wait gone:
+ * once the frame is drawn. The answer of "Start New Game" is the whole board: its squares, its
+ * pieces and the die. The answer of a throw is its button's ring of a person's wait gone:
  * the running face first changes 50 ms later, by the rules.
  */
 function watchForAnswer(tap: Tap): void {
@@ -31,7 +32,12 @@ function watchForAnswer(tap: Tap): void {
   const shown: Record<Tap, () => boolean> = {
     'tick a player': () =>
       document.querySelector<HTMLInputElement>('.player-box')?.checked === true,
-    'Start New Game': () => document.querySelector('.board-screen') !== null,
+    'Start New Game': () =>
+      document.querySelectorAll('.board-screen .square').length === 225 &&
+      document.querySelectorAll('.board-screen .pointer').length === 16 &&
+      [...document.querySelectorAll('.board-screen .die')].some(
+        (face) => getComputedStyle(face).visibility === 'visible',
+      ),
     'a throw': () =>
       document.querySelector(
         'button[aria-label^="Throw the die for Blue"]:not([data-expecting])',

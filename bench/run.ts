@@ -104,7 +104,7 @@ async function reportFirstLoad(browser: Browser, preview: Preview): Promise<void
 
 async function reportTaps(browser: Browser, url: string): Promise<void> {
   console.log(
-    'Tap to the painted answer, ms (press to the end of the first frame whose callbacks see the answer: the tick, the board screen, the ring of the throw button gone, the piece moved), CPU slowed 4×, goal 50',
+    'Tap to the painted answer, ms (press to the end of the first frame whose callbacks see the answer: the tick, the whole board with its squares, pieces and die, the ring of the throw button gone, the piece moved), CPU slowed 4×, goal 50',
   );
   console.table(await benchTaps(browser, url));
 }

@@ -1,4 +1,4 @@
-import type { Ref, RefObject } from 'preact';
+import type { Ref, RefObject, VNode } from 'preact';
 import { useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
@@ -6,7 +6,6 @@ import { SQUARE_STEP } from '../board/placement';
 import type { BoardSquare, Home, SquareColor } from '../board/types';
 import { useCogTurn } from './cogTurn';
 import { useDrawnFrom } from './drawnFrom';
-import { useDrawnOnce } from './drawnOnce';
 import { useFocusFollowsPlay } from './focus';
 import { PointerGlyph, starMarkup } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
@@ -20,7 +19,7 @@ import {
   statusWords,
   type TurnChip,
 } from './status';
-import { ThrowButton, throwButtonView } from './ThrowButton';
+import { ThrowButton, throwButtonView, useDieFace } from './ThrowButton';
 import { useScreenAwake } from './wakeLock';
 import './styles/boardColors.css';
 import './styles/board.css';
@@ -191,35 +190,45 @@ function useBoardTaps(shell: Shell, board: RefObject<HTMLDivElement | null>): Bo
   );
 }
 
-export function Board({
-  shell,
-  c,
-  existButton,
-}: {
+interface BoardProps {
   shell: Shell;
   c: GameController;
   existButton: Ref<HTMLButtonElement>;
-}) {
+}
+
+/** What the last redraw drew, and whether the die was running then. */
+interface Drawn {
+  c: GameController;
+  dieRunning: boolean;
+  screen: VNode;
+}
+
+export function Board({ shell, c, existButton }: BoardProps) {
   const board = useRef<HTMLDivElement>(null);
   const taps = useBoardTaps(shell, board);
   useFocusFollowsPlay(board);
   useScreenAwake();
   useCogTurn(board, c.movablePointers.length > 0);
   useLeaveGuard(!c.gameOver);
-  // The squares never change once built; the same vnode lets every redraw skip them.
+  // The squares never change once built, nor who plays each home: the same vnodes let every
+  // redraw skip them.
   const squares = useMemo(() => <Squares squares={c.squares} />, [c.squares]);
-  // The squares and pieces come a frame after the screen: the tap on "Start New Game" is
-  // answered by a frame without their cost.
-  const filled = useDrawnOnce(board);
-  return (
+  const kinds = useMemo(() => <HomeKinds homes={c.homes} />, [c.homes]);
+  useDieFace(board, c.homes[c.turn - 1]?.IconColor, c.dice);
+  const drawn = useRef<Drawn | undefined>(undefined);
+  // While the die runs, the rules change its face alone (they take no tap and run no other
+  // timer meanwhile), and the face is not the diff's: the screen of the last redraw stands.
+  const dieRunning = c.activity === 'throwing';
+  const last = drawn.current;
+  if (dieRunning && last?.dieRunning && last.c === c) return last.screen;
+  const screen = (
     <section class="board-screen" aria-label="Board">
       <div class="board" ref={board}>
-        {filled && squares}
-        {filled &&
-          c.homes.map((home) => (
-            <HomePieces key={home.Index} view={homePiecesView(c, home)} onTap={taps.pointer} />
-          ))}
-        {filled && !c.gameOver && <HomeKinds homes={c.homes} />}
+        {squares}
+        {c.homes.map((home) => (
+          <HomePieces key={home.Index} view={homePiecesView(c, home)} onTap={taps.pointer} />
+        ))}
+        {c.gameOver ? null : kinds}
         {c.gameOver ? (
           <>
             <div class="game-over">
@@ -240,4 +249,6 @@ export function Board({
       </div>
     </section>
   );
+  drawn.current = { c, dieRunning, screen };
+  return screen;
 }

@@ -1,3 +1,5 @@
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Home, IconColor } from '../board/types';
 import { mayTapThrow } from '../rules/guard';
@@ -5,11 +7,83 @@ import { useDrawnFrom } from './drawnFrom';
 import { personExpected } from './status';
 
 const faceNames = ['one', 'two', 'three', 'four', 'five', 'six'] as const;
+const faces = [1, 2, 3, 4, 5, 6] as const;
 
 /** The image of a die face, 1 to 6. */
 export function dieFaceImage(dice: number): string {
   return `${import.meta.env.BASE_URL}assets/img/${faceNames[dice - 1] ?? 'six'}-dice.png`;
 }
+
+let decoded: HTMLImageElement[] = [];
+
+/**
+ * Fetches and decodes the six faces once, ahead of the first game, and keeps them: the board's
+ * first frame then shows its die, and a face shown later is drawn from the decoded image.
+ */
+export function decodeFaces(): void {
+  if (decoded.length > 0) return;
+  decoded = faces.map((face) => {
+    const image = new Image();
+    image.src = dieFaceImage(face);
+    // A face that fails here is fetched again by the board's own image.
+    image.decode().catch(() => {});
+    return image;
+  });
+}
+
+/** The die's faces in the board's throw buttons, by home and value, and the one shown. */
+interface Faces {
+  all: Map<string, Element>;
+  shown: Element | undefined;
+}
+
+/**
+ * Shows `dice` on the die in the throw button of `home`, the home with the turn, by the mark on
+ * one of the six images of that button; every other image is hidden. The diff never touches
+ * the mark: a running die changes it twenty times a second and the turn moves it from button to
+ * button, and it is written here alone, after every redraw, whether or not the rest of the board
+ * was drawn anew. The images are found once: the buttons stay while the board does.
+ */
+export function useDieFace(
+  board: RefObject<HTMLElement | null>,
+  home: IconColor | undefined,
+  dice: number,
+): void {
+  const faces = useRef<Faces | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = board.current;
+    if (element === null) return;
+    faces.current ??= {
+      all: new Map(
+        [...element.querySelectorAll<HTMLElement>('.throw-button .die')].map((face) => [
+          `${face.closest<HTMLElement>('.throw-button')?.dataset.home} ${face.dataset.face}`,
+          face,
+        ]),
+      ),
+      shown: undefined,
+    };
+    const face = faces.current.all.get(`${home} ${dice}`);
+    if (face === faces.current.shown) return;
+    faces.current.shown?.removeAttribute('data-shown');
+    face?.setAttribute('data-shown', '');
+    faces.current.shown = face;
+  });
+}
+
+// The same vnode in every button: a redraw never compares the faces anew.
+const die = (
+  <span class="die-faces">
+    {faces.map((face) => (
+      <img
+        key={face}
+        class="die"
+        src={dieFaceImage(face)}
+        alt={`Die showing ${face}`}
+        data-face={face}
+      />
+    ))}
+  </span>
+);
 
 const throwButtonPlaces = [
   { top: 93, left: -5 },
@@ -23,8 +97,6 @@ export interface ThrowButtonView {
   index: number;
   home: IconColor;
   person: boolean;
-  /** The face of the die, in the button of the home with the turn alone. */
-  face: number | undefined;
   enabled: boolean;
   /** Whether the person who plays the home is expected to act now. */
   expecting: boolean;
@@ -35,7 +107,6 @@ export function throwButtonView(c: GameController, home: Home): ThrowButtonView 
     index: home.Index,
     home: home.IconColor,
     person: !home.AutoPlay,
-    face: c.turn === home.Index ? c.dice : undefined,
     enabled: mayTapThrow(c, home),
     expecting: personExpected(c, home),
   };
@@ -57,7 +128,8 @@ export function ThrowButton(props: ThrowButtonProps) {
 /**
  * A home's throw button at its corner. A computer home's button takes taps as any other but is
  * left out of the keyboard's order, so that Tab never walks through the computer's turns. The
- * button of the home with the turn shows the die.
+ * button holds the die's six faces, of which `useDieFace` shows one in the button of the home with
+ * the turn.
  */
 function ThrowButtonOf({ view, onTap }: ThrowButtonProps) {
   const place = throwButtonPlaces[view.index - 1];
@@ -74,9 +146,7 @@ function ThrowButtonOf({ view, onTap }: ThrowButtonProps) {
       data-expecting={view.expecting ? '' : undefined}
       onClick={onTap}
     >
-      {view.face === undefined ? null : (
-        <img class="die" src={dieFaceImage(view.face)} alt={`Die showing ${view.face}`} />
-      )}
+      {die}
     </button>
   );
 }

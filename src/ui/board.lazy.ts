@@ -2,3 +2,4 @@
 export { Board } from './Board';
 export { Confirm } from './Confirm';
 export { spokenStatus } from './status';
+export { decodeFaces } from './ThrowButton';

@@ -42,6 +42,7 @@ export function createBoardLoader(arrived: () => void): BoardLoader {
       (module) => {
         asking = false;
         parts = module;
+        module.decodeFaces();
         arrived();
       },
       (error: unknown) => {
