@@ -145,7 +145,11 @@ for (const { name, viewport } of phones) {
         ['Blue is ranked', 'throw until not a six'],
         'Blue finished 1st. Blue is ranked: throw until not a six to pass the turn.',
       );
-      await expect(page.locator('.rank')).toHaveText('Blue rank 1');
+      // The label shows the number alone, clear of the corner's words; a screen reader hears whose.
+      await expect(page.locator('.rank')).toHaveText('1');
+      await expect(page.getByText('Blue rank 1', { exact: true })).toHaveCount(1);
+      await expect(page.locator('.home-kind[data-home="Blue"]')).toHaveCount(0);
+      await expect(page.locator('.home-kind')).toHaveCount(3);
     });
 
     test('"Game Over" lies inside the board, and the status line gives the ranks', async ({

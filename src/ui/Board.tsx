@@ -135,21 +135,34 @@ const kindPlaces = [
   { top: 11.5, left: 10 },
 ];
 
+interface HomeKind {
+  index: number;
+  home: Home['IconColor'];
+  person: boolean;
+}
+
+/** The homes whose corner says who plays them: each until it is ranked, when its rank stands there. */
+function homeKindsView(homes: readonly Home[]): HomeKind[] {
+  return homes
+    .filter((home) => home.WinnerNumber === 0)
+    .map((home) => ({ index: home.Index, home: home.IconColor, person: !home.AutoPlay }));
+}
+
 /** Each home's corner says whether a person or the computer plays it; a screen reader hears it. */
-function HomeKinds({ homes }: { homes: readonly Home[] }) {
+function HomeKinds({ kinds }: { kinds: readonly HomeKind[] }) {
   return (
     <>
-      {homes.map((home) => {
-        const place = kindPlaces[home.Index - 1];
+      {kinds.map(({ index, home, person }) => {
+        const place = kindPlaces[index - 1];
         return (
           <div
-            key={home.Index}
+            key={index}
             class="home-kind"
-            data-home={home.IconColor}
+            data-home={home}
             style={`top:${(place?.top ?? 0) * SQUARE_STEP}%;left:${(place?.left ?? 0) * SQUARE_STEP}%`}
           >
-            <span class="visually-hidden">{home.IconColor} is played by the </span>
-            {home.AutoPlay ? 'computer' : 'person'}
+            <span class="visually-hidden">{home} is played by the </span>
+            {person ? 'person' : 'computer'}
           </div>
         );
       })}
@@ -213,7 +226,7 @@ export function Board({ shell, c, existButton }: BoardProps) {
   // The squares never change once built, nor who plays each home: the same vnodes let every
   // redraw skip them.
   const squares = useMemo(() => <Squares squares={c.squares} />, [c.squares]);
-  const kinds = useMemo(() => <HomeKinds homes={c.homes} />, [c.homes]);
+  const kinds = useDrawnFrom(homeKindsView(c.homes), (view) => <HomeKinds kinds={view} />);
   useDieFace(board, c.homes[c.turn - 1]?.IconColor, c.dice);
   const drawn = useRef<Drawn | undefined>(undefined);
   // While the die runs, the rules change its face alone (they take no tap and run no other
@@ -228,7 +241,7 @@ export function Board({ shell, c, existButton }: BoardProps) {
         {c.homes.map((home) => (
           <HomePieces key={home.Index} view={homePiecesView(c, home)} onTap={taps.pointer} />
         ))}
-        {c.gameOver ? null : kinds}
+        {kinds}
         {c.gameOver ? (
           <>
             <div class="game-over">

@@ -118,10 +118,19 @@ function HomePiecesOf({ view, onTap }: HomePiecesProps) {
           </div>
         ))}
       {view.rank > 0 && rankPlace !== undefined ? (
-        <div class="rank" style={{ top: `${rankPlace.top}%`, left: `${rankPlace.left}%` }}>
-          <span class="visually-hidden">{view.home} rank </span>
-          {view.rank}
-        </div>
+        <>
+          {/* The label shows the number alone; the words for it are read in its place. */}
+          <span class="visually-hidden">
+            {view.home} rank {view.rank}
+          </span>
+          <div
+            class="rank"
+            style={{ top: `${rankPlace.top}%`, left: `${rankPlace.left}%` }}
+            aria-hidden="true"
+          >
+            {view.rank}
+          </div>
+        </>
       ) : null}
     </>
   );

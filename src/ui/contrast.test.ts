@@ -111,13 +111,36 @@ describe("an offered piece's mark stands out from every square it can stand on a
   );
 });
 
+/** `top` laid over `bottom` at `alpha`, as the browser composes a half-transparent layer. */
+function over(top: string, alpha: number, bottom: string): string {
+  const channel = (hex: string, at: number) => Number.parseInt(hex.slice(at, at + 2), 16);
+  return `#${[1, 3, 5]
+    .map((at) => Math.round(alpha * channel(top, at) + (1 - alpha) * channel(bottom, at)))
+    .map((value) => value.toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
+describe('the ranks at game over, on the half-transparent panel, reach 4.5:1 over the board', () => {
+  const boardColors = [
+    ...Object.values(squareVariable),
+    ...Object.values(pieceVariable),
+    'piece-ring-light',
+    'piece-ring-dark',
+    'square-border',
+    'star',
+  ];
+  it.each(boardColors)('over --%s', (name) => {
+    const panel = over(named('square-white'), 0.5, named(name));
+    expect(contrast(named('text'), panel)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('text on the colours of the board screen and the confirmation reaches 4.5:1', () => {
   it.each([
     ['the number on a Blue chip die', 'chip-number-on-dark', 'piece-blue'],
     ['the number on a Red chip die', 'chip-number-on-dark', 'piece-red'],
     ['the number on a Green chip die', 'chip-number-on-dark', 'piece-green'],
     ['the number on a Yellow chip die', 'chip-number-on-light', 'piece-yellow'],
-    ['the ranks in the results', 'text', 'results'],
     // "YES", "NO" and the close cross keep their light colours; a 1 px dark outline sets them off.
     ['the outline of "YES" against its button', 'confirm-label-edge', 'confirm-yes'],
     ['the outline of "NO" against its button', 'confirm-label-edge', 'confirm-no'],
