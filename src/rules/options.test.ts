@@ -110,6 +110,29 @@ const cases: ChoiceCase[] = [
     captures: [2, 3],
   },
   {
+    name: 'of two captures the further, though a lower Index captures nearer',
+    placings: [
+      [1, 1, 2],
+      [1, 2, 10],
+      [3, 1, { ring: 6 }],
+      [2, 3, { ring: 14 }],
+    ],
+    dice: 4,
+    moves: 2,
+    captures: [2, 3],
+  },
+  {
+    name: 'two pointers on one cell that would capture: the lower Index',
+    placings: [
+      [1, 3, 2],
+      [1, 2, 2],
+      [3, 1, { ring: 6 }],
+    ],
+    dice: 4,
+    moves: 2,
+    captures: [3, 1],
+  },
+  {
     name: 'no capture on a safe square: the move is a safe one',
     placings: [
       [1, 1, 4],
