@@ -68,10 +68,12 @@ function targetOn(
 /** The move for a person's chosen pointer, or the computer's (choice -1); entering comes first. */
 export function findPointerToMove(g: Game, h: number, choice: number): MoveChoice {
   if (g.dice === 6) {
-    const waiting = homeAt(g, h).HomePointers.filter((pointer) => pointer.State === 'AtHome');
-    const entering =
-      choice >= 0 ? waiting.find((pointer) => pointer.Index - 1 === choice) : waiting[0];
-    if (entering !== undefined) return { pointer: entering, attackablePointer: undefined };
+    // The computer brings in the first waiting pointer, a person the chosen one if it waits.
+    for (const pointer of homeAt(g, h).HomePointers) {
+      if (pointer.State === 'AtHome' && (choice < 0 || pointer.Index - 1 === choice)) {
+        return { pointer, attackablePointer: undefined };
+      }
+    }
   }
   return g.findSafePointer(h, choice);
 }
