@@ -65,6 +65,16 @@ const cases: [string, Script, number, string[]][] = [
     ['chained@12'],
   ],
   [
+    'a timer hands its value to its callback, a repeating one at every tick',
+    (q, say) => {
+      const id = q.every(10, say, 'tick');
+      q.after(5, say, 'once');
+      q.after(25, (ticker: number) => q.cancel(ticker), id);
+    },
+    50,
+    ['once@5', 'tick@10', 'tick@20'],
+  ],
+  [
     'a repeating timer ticks every period until cancelled',
     (q, say) => {
       const id = q.every(50, () => say('tick'));

@@ -15,8 +15,10 @@ interface Timer {
   id: TimerId;
   due: number;
   seq: number;
-  period: number | undefined;
-  run: () => void;
+  /** 0 for a one-shot timer. */
+  period: number;
+  run: (data: unknown) => void;
+  data: unknown;
 }
 
 /**
@@ -95,11 +97,14 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
     if (runningId === 0 && wake !== undefined) wake(first()?.due);
   }
 
-  function add(delay: number, period: number | undefined, run: () => void): TimerId {
-    if (!(delay >= 0) || (period !== undefined && !(period > 0))) {
-      throw new RangeError(`bad timer delay ${delay} / period ${period}`);
-    }
-    const timer: Timer = { id: nextId++, due: now() + delay, seq: nextSeq++, period, run };
+  function add(
+    delay: number,
+    period: number,
+    run: (data: unknown) => void,
+    data: unknown,
+  ): TimerId {
+    if (!(delay >= 0)) throw new RangeError(`bad timer delay ${delay}`);
+    const timer: Timer = { id: nextId++, due: now() + delay, seq: nextSeq++, period, run, data };
     insert(timer);
     notify();
     return timer.id;
@@ -107,8 +112,12 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
 
   return {
     now,
-    after: (delay, run) => add(delay, undefined, run),
-    every: (period, run) => add(period, period, run),
+    after: <T>(delay: number, run: (data: T) => void, data?: T) =>
+      add(delay, 0, run as (data: unknown) => void, data),
+    every<T>(period: number, run: (data: T) => void, data?: T) {
+      if (!(period > 0)) throw new RangeError(`bad timer period ${period}`);
+      return add(period, period, run as (data: unknown) => void, data);
+    },
     cancel(id) {
       if (runningId === id) {
         runningCancelled = true;
@@ -145,11 +154,11 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
           runningDue = timer.due;
           runningCancelled = false;
           try {
-            timer.run();
+            timer.run(timer.data);
           } finally {
             runningId = 0;
           }
-          if (timer.period !== undefined && !runningCancelled) {
+          if (timer.period !== 0 && !runningCancelled) {
             timer.due = nextTick(timer.due, timer.period, clock());
             insert(timer);
           }

@@ -39,8 +39,10 @@ function createModel(): Timers & { advance(ms: number): void } {
     );
   return {
     now,
-    after: (delay, run) => add(delay, undefined, run),
-    every: (period, run) => add(period, period, run),
+    after: <T>(delay: number, run: (data: T) => void, data?: T) =>
+      add(delay, undefined, () => run(data as T)),
+    every: <T>(period: number, run: (data: T) => void, data?: T) =>
+      add(period, period, () => run(data as T)),
     cancel(id) {
       if (running?.id === id) cancelled = true;
       timers = timers.filter((t) => t.id !== id);
@@ -80,13 +82,13 @@ function busyTimeline(timers: Timers, advance: (ms: number) => void, seed: numbe
   const say = (name: string) => seen.push(`${name}@${timers.now()}`);
   const ids: TimerId[] = [];
   let made = 0;
-  const oneShot = (): TimerId => {
-    const name = `once${made++}`;
-    return timers.after(pick([0, 0, 10, 20, 50, 200]), () => {
-      say(name);
-      act();
-    });
+  // One-shot timers carry their name; repeating ones close over it: both forms are in play.
+  const fireOnce = (name: string) => {
+    say(name);
+    act();
   };
+  const oneShot = (): TimerId =>
+    timers.after(pick([0, 0, 10, 20, 50, 200]), fireOnce, `once${made++}`);
   const repeating = (): TimerId => {
     const name = `every${made++}`;
     let ticks = 1 + Math.floor(random() * 6);

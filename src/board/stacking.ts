@@ -25,6 +25,10 @@ interface Stood {
 /** Each list's pointers as they stood at its last pass. */
 const lastPasses = new WeakMap<readonly Pointer[], Stood[]>();
 
+/** The list passed over last, and where its pointers stood: one game's passes come in a row. */
+let lastList: readonly Pointer[] = [];
+let lastStood: Stood[] | undefined;
+
 /** The pointers found on the square being numbered, kept between passes to spare allocation. */
 const onSquare: Pointer[] = [];
 
@@ -44,10 +48,10 @@ function restack(allPointers: readonly Pointer[], square: Position): void {
 /** Numbers every square afresh and remembers where each pointer stood. */
 function restackEverySquare(allPointers: readonly Pointer[]): void {
   for (const pointer of allPointers) restack(allPointers, pointer.Position);
-  lastPasses.set(
-    allPointers,
-    allPointers.map((pointer) => ({ pointer, position: pointer.Position })),
-  );
+  const stood = allPointers.map((pointer) => ({ pointer, position: pointer.Position }));
+  lastPasses.set(allPointers, stood);
+  lastList = allPointers;
+  lastStood = stood;
 }
 
 /** Counts and numbers the pointers on every square, in the order of the list given. */
@@ -56,7 +60,11 @@ export function adjustMultiplePointersInOneSquare(allPointers: readonly Pointer[
   // every move, and a move changes the pointers of two or three squares; since nothing else
   // writes the stacking fields, only the squares that a pointer has left or reached since the
   // last pass over this same list are numbered again.
-  const stood = lastPasses.get(allPointers);
+  if (allPointers !== lastList) {
+    lastList = allPointers;
+    lastStood = lastPasses.get(allPointers);
+  }
+  const stood = lastStood;
   if (stood === undefined || stood.length !== allPointers.length) {
     restackEverySquare(allPointers);
     return;

@@ -12,7 +12,10 @@ export interface TimerQueue {
   /** The current time; inside a callback, exactly that callback's due time. */
   now(): number;
   after(delay: number, run: () => void): TimerId;
+  /** A timer that hands `data` to a callback shared by many, so that none needs a closure. */
+  after<T>(delay: number, run: (data: T) => void, data: T): TimerId;
   every(period: number, run: () => void): TimerId;
+  every<T>(period: number, run: (data: T) => void, data: T): TimerId;
   cancel(id: TimerId): void;
   /** Drops every pending timer. */
   clear(): void;

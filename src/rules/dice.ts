@@ -1,5 +1,23 @@
+import type { TimerId } from '../lib/services';
 import { type Game, RECENT_THROWS } from './game';
 import { mayThrow } from './guard';
+
+/** A throw under way: what its settling needs. */
+interface Throw {
+  g: Game;
+  auto: boolean;
+  running: TimerId;
+}
+
+// Shared by every throw: the timers carry the game, so a throw makes no closures.
+function showRunningFace(g: Game): void {
+  g.dice = g.getRandomInt(1, 6, false);
+}
+
+function settle({ g, auto, running }: Throw): void {
+  g.services.timers.cancel(running);
+  settleThrow(g, auto);
+}
 
 /** A throw for the home that has the turn: running faces for `diceSpin`, then the settled throw. */
 export function spinDice(g: Game, auto: boolean): void {
@@ -7,13 +25,8 @@ export function spinDice(g: Game, auto: boolean): void {
   const { timers } = g.services;
   const { diceSpin } = g.delayTimes;
   g.activity = 'throwing';
-  const running = timers.every(diceSpin / 10, () => {
-    g.dice = g.getRandomInt(1, 6, false);
-  });
-  timers.after(diceSpin, () => {
-    timers.cancel(running);
-    settleThrow(g, auto);
-  });
+  const running = timers.every(diceSpin / 10, showRunningFace, g);
+  timers.after(diceSpin, settle, { g, auto, running });
 }
 
 function settleThrow(g: Game, auto: boolean): void {

@@ -4,6 +4,49 @@ import { type Game, homeAt, homeWithTurn } from './game';
 import { mayMove } from './guard';
 import type { AttackTarget, MovementRecord, StepRecord } from './types';
 
+/**
+ * A walk under way, one cell per step, forwards for a move and backwards for a capture. Its
+ * steps and its end are timers that carry it, so that a move makes one record, not a closure
+ * for every callback.
+ */
+interface Walk {
+  g: Game;
+  pointer: Pointer;
+  path: readonly Position[];
+  /** The path index the walk starts from. */
+  from: number;
+  walked: number;
+  /** The capture that follows a move, once the mover has landed. */
+  capture: AttackTarget | undefined;
+}
+
+function stepForward(walk: Walk): void {
+  walk.walked += 1;
+  const at = walk.from + walk.walked;
+  walk.g.movePointer(cellAt(walk.path, at), walk.pointer);
+  if (at === FINAL_INDEX) {
+    walk.pointer.State = 'Reached';
+    walk.g.continuePlay = true;
+  }
+}
+
+function landed({ g, capture }: Walk): void {
+  if (capture === undefined) endMove(g);
+  else g.putAttackedPointerToDefaultPosition(capture);
+}
+
+function stepBack(walk: Walk): void {
+  walk.walked += 1;
+  walk.g.movePointer(cellAt(walk.path, walk.from - walk.walked), walk.pointer);
+}
+
+function backInYard({ g, pointer }: Walk): void {
+  g.movePointer(pointer.DefaultPosition, pointer);
+  pointer.State = 'AtHome';
+  g.continuePlay = true;
+  endMove(g);
+}
+
 /** Carries out the move of the home that has the turn; choice -1 lets the computer choose. */
 export function movePointers(g: Game, choice: number): void {
   if (!mayMove(g)) return;
@@ -24,7 +67,7 @@ export function movePointers(g: Game, choice: number): void {
     record(g, stepRecord(g, pointer, start));
     g.movePointer(start, pointer);
     pointer.State = 'OnTheWay';
-    timers.after(0, () => endMove(g));
+    timers.after(0, endMove, g);
     return;
   }
   const p = pathIndexOf(home.Path, pointer.Position);
@@ -32,22 +75,18 @@ export function movePointers(g: Game, choice: number): void {
     throw new Error(`pointer ${pointer.Index} of home ${home.Index} is off its path`);
   const d = g.dice;
   record(g, stepRecord(g, pointer, cellAt(home.Path, p + d)));
-  // One callback for the d steps, which run in order: the j-th puts the pointer on p + j.
-  let walked = 0;
-  const walk = (): void => {
-    walked += 1;
-    g.movePointer(cellAt(home.Path, p + walked), pointer);
-    if (p + walked === FINAL_INDEX) {
-      pointer.State = 'Reached';
-      g.continuePlay = true;
-    }
+  // The d steps run in order: the j-th puts the pointer on p + j.
+  const walk: Walk = {
+    g,
+    pointer,
+    path: home.Path,
+    from: p,
+    walked: 0,
+    capture: attackablePointer,
   };
-  for (let j = 1; j <= d; j++) timers.after((j - 1) * step, walk);
+  for (let j = 1; j <= d; j++) timers.after((j - 1) * step, stepForward, walk);
   // Due with the last step but scheduled after it, so it runs once the mover has landed.
-  timers.after((d - 1) * step, () => {
-    if (attackablePointer === undefined) endMove(g);
-    else g.putAttackedPointerToDefaultPosition(attackablePointer);
-  });
+  timers.after((d - 1) * step, landed, walk);
 }
 
 /** Logs a move or capture, and keeps it with the throw it belongs to. */
@@ -99,17 +138,8 @@ export function putAttackedPointerToDefaultPosition(g: Game, target: AttackTarge
   });
   const { timers } = g.services;
   const step = g.delayTimes.changePosition;
-  // One callback for the v steps, which run in order: the k-th puts the pointer on v - k.
-  let walked = 0;
-  const walkBack = (): void => {
-    walked += 1;
-    g.movePointer(cellAt(path, v - walked), victim);
-  };
-  for (let k = 1; k <= v; k++) timers.after((k - 1) * step, walkBack);
-  timers.after(v * step, () => {
-    g.movePointer(victim.DefaultPosition, victim);
-    victim.State = 'AtHome';
-    g.continuePlay = true;
-    endMove(g);
-  });
+  // The v steps run in order: the k-th puts the pointer on v - k.
+  const walk: Walk = { g, pointer: victim, path, from: v, walked: 0, capture: undefined };
+  for (let k = 1; k <= v; k++) timers.after((k - 1) * step, stepBack, walk);
+  timers.after(v * step, backInYard, walk);
 }

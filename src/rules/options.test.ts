@@ -110,6 +110,29 @@ const cases: ChoiceCase[] = [
     captures: [2, 3],
   },
   {
+    name: 'of two captures the further, though a lower Index captures nearer',
+    placings: [
+      [1, 1, 2],
+      [1, 2, 10],
+      [3, 1, { ring: 6 }],
+      [2, 3, { ring: 14 }],
+    ],
+    dice: 4,
+    moves: 2,
+    captures: [2, 3],
+  },
+  {
+    name: 'two pointers on one cell that would capture: the lower Index',
+    placings: [
+      [1, 3, 2],
+      [1, 2, 2],
+      [3, 1, { ring: 6 }],
+    ],
+    dice: 4,
+    moves: 2,
+    captures: [3, 1],
+  },
+  {
     name: 'no capture on a safe square: the move is a safe one',
     placings: [
       [1, 1, 4],
@@ -165,6 +188,8 @@ describe("a person's choice", () => {
   it.each([
     ['a pointer at home after a throw of 4 gets the empty choice', 4, 1, undefined, false],
     ['a pointer at home enters on a six', 6, 1, 1, false],
+    ['the tapped waiting pointer enters on a six, though not the first', 6, 4, 4, false],
+    ['a pointer on the way tapped on a six walks, no waiting one enters', 6, 2, 2, false],
     ['a pointer on the way moves, capturing what stands on its landing cell', 3, 2, 2, true],
     ['a pointer that cannot move gets the empty choice', 5, 3, undefined, false],
   ] as const)('%s', (_, dice, tapped, moved, captures) => {

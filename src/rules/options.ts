@@ -68,17 +68,19 @@ function targetOn(
 /** The move for a person's chosen pointer, or the computer's (choice -1); entering comes first. */
 export function findPointerToMove(g: Game, h: number, choice: number): MoveChoice {
   if (g.dice === 6) {
-    const waiting = homeAt(g, h).HomePointers.filter((pointer) => pointer.State === 'AtHome');
-    const entering =
-      choice >= 0 ? waiting.find((pointer) => pointer.Index - 1 === choice) : waiting[0];
-    if (entering !== undefined) return { pointer: entering, attackablePointer: undefined };
+    // The computer brings in the first waiting pointer, a person the chosen one if it waits.
+    for (const pointer of homeAt(g, h).HomePointers) {
+      if (pointer.State === 'AtHome' && (choice < 0 || pointer.Index - 1 === choice)) {
+        return { pointer, attackablePointer: undefined };
+      }
+    }
   }
   return g.findSafePointer(h, choice);
 }
 
-/** Whether a candidate lands further than the best so far; on equal indices the first stays. */
-function isFurther(candidate: MoveCandidate, best: MoveCandidate | undefined): boolean {
-  return best === undefined || candidate.expectedIndex > best.expectedIndex;
+/** Whether landing on `expectedIndex` is further than the best so far; on equal indices the first stays. */
+function isFurther(expectedIndex: number, best: MoveCandidate | undefined): boolean {
+  return best === undefined || expectedIndex > best.expectedIndex;
 }
 
 /**
@@ -87,6 +89,9 @@ function isFurther(candidate: MoveCandidate, best: MoveCandidate | undefined): b
  */
 export function findSafePointer(g: Game, h: number, choice: number): MoveChoice {
   const home = homeAt(g, h);
+  const { dice } = g;
+  // A candidate is recorded only when it is the best of its kind so far, and the opponents are
+  // searched only for one that would be the furthest capture: this runs after every throw.
   let capture: MoveCandidate | undefined;
   let safe: MoveCandidate | undefined;
   let furthest: MoveCandidate | undefined;
@@ -94,24 +99,25 @@ export function findSafePointer(g: Game, h: number, choice: number): MoveChoice 
     // A person's chosen pointer is the only candidate.
     if (pointer.State !== 'OnTheWay' || (choice >= 0 && pointer.Index - 1 !== choice)) continue;
     const p = pathIndex(home, pointer);
-    if (p === undefined || p + g.dice > FINAL_INDEX) continue;
-    const expectedIndex = p + g.dice;
+    if (p === undefined || p + dice > FINAL_INDEX) continue;
+    const expectedIndex = p + dice;
     const landing = cellAt(home.Path, expectedIndex);
-    // A candidate carries its capture, if any. A safe or furthest one is picked only when no
-    // candidate captures, so then it carries none.
-    const candidate: MoveCandidate = { pointer, expectedIndex };
-    const target = targetOn(g, h, landing);
-    if (target !== undefined) candidate.attackablePointer = target;
-    if (target !== undefined && isFurther(candidate, capture)) capture = candidate;
-    if (
-      (isSafe(g.safePositions, landing) || expectedIndex > LAST_TRACK_INDEX) &&
-      isFurther(candidate, safe)
-    ) {
-      safe = candidate;
+    if (isFurther(expectedIndex, capture)) {
+      const target = targetOn(g, h, landing);
+      if (target !== undefined) capture = { pointer, expectedIndex, attackablePointer: target };
     }
-    if (isFurther(candidate, furthest)) furthest = candidate;
+    if (
+      isFurther(expectedIndex, safe) &&
+      (expectedIndex > LAST_TRACK_INDEX || isSafe(g.safePositions, landing))
+    ) {
+      safe = { pointer, expectedIndex };
+    }
+    if (isFurther(expectedIndex, furthest)) furthest = { pointer, expectedIndex };
   }
-  const pick = capture ?? safe ?? furthest;
-  if (pick === undefined) return noMove;
-  return { pointer: pick.pointer, attackablePointer: pick.attackablePointer };
+  if (capture !== undefined) {
+    return { pointer: capture.pointer, attackablePointer: capture.attackablePointer };
+  }
+  // A safe or furthest move is picked only when no candidate captures, so then it carries none.
+  const pick = safe ?? furthest;
+  return pick === undefined ? noMove : { pointer: pick.pointer, attackablePointer: undefined };
 }

@@ -24,11 +24,13 @@ export function changeTurn(g: Game): void {
   if (!g.continuePlay) g.turn = nextPlayingHome(g);
   if (homeWithTurn(g).AutoPlay) {
     g.activity = 'throwScheduled';
-    g.services.timers.after(g.delayTimes.gapBetweenNextAutoPlaySpin, () => {
-      g.activity = 'idle';
-      g.spinDice(true);
-    });
+    g.services.timers.after(g.delayTimes.gapBetweenNextAutoPlaySpin, throwForComputer, g);
   }
+}
+
+function throwForComputer(g: Game): void {
+  g.activity = 'idle';
+  g.spinDice(true);
 }
 
 function allReached(home: Home): boolean {
