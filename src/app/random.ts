@@ -1,6 +1,7 @@
 import type { RandomSource } from '../rules/game';
 
-const TWO_POW_32 = 2 ** 32;
+/** 2 to the power -32: a multiplication by it is exact, and cheaper than a division. */
+const TWO_POW_MINUS_32 = 2 ** -32;
 
 /** The platform's cryptographic generator, 53 bits per draw, so every die face is equally likely. */
 export function createCryptoRandom(crypto: Pick<Crypto, 'getRandomValues'>): RandomSource {
@@ -22,6 +23,6 @@ export function createSeededRandom(seed: number): RandomSource {
     let t = state[0] as number;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / TWO_POW_32;
+    return ((t ^ (t >>> 14)) >>> 0) * TWO_POW_MINUS_32;
   };
 }

@@ -262,6 +262,47 @@ describe('the timer queue', () => {
     expect(queue.now()).toBe(505);
   });
 
+  it('inside a repeating tick, the queue shows only the timers that wait besides it', () => {
+    const { queue, advance } = createVirtualTime();
+    const seen: string[] = [];
+    queue.after(25, () => {});
+    const id = queue.every(10, () => {
+      seen.push(`${queue.now()}: ${queue.pendingCount()} next ${queue.nextDue()}`);
+      if (queue.now() === 30) queue.cancel(id);
+    });
+    advance(100);
+    expect(seen).toEqual(['10: 1 next 25', '20: 1 next 25', '30: 0 next undefined']);
+    expect(queue.pendingCount()).toBe(0);
+  });
+
+  it('a repeating tick that clears the queue and starts afresh leaves only the new timers', () => {
+    const { queue, advance } = createVirtualTime();
+    const seen: string[] = [];
+    queue.every(10, () => {
+      seen.push(`tick@${queue.now()}`);
+      queue.clear();
+      queue.after(5, () => seen.push(`fresh@${queue.now()}`));
+      seen.push(`pending ${queue.pendingCount()}`);
+    });
+    advance(100);
+    expect(seen).toEqual(['tick@10', 'pending 1', 'fresh@15']);
+  });
+
+  it('a repeating timer whose tick throws ticks no more; the others keep their order', () => {
+    const { queue, advance } = createVirtualTime();
+    const seen: string[] = [];
+    queue.every(10, () => {
+      seen.push(`tick@${queue.now()}`);
+      throw new Error('faulty tick');
+    });
+    queue.after(15, () => seen.push(`once@${queue.now()}`));
+    expect(() => advance(12)).toThrow('faulty tick');
+    expect(queue.pendingCount()).toBe(1);
+    expect(queue.nextDue()).toBe(15);
+    advance(100);
+    expect(seen).toEqual(['tick@10', 'once@15']);
+  });
+
   it('refuses a negative delay and a period that is not positive', () => {
     const { queue } = createVirtualTime();
     expect(() => queue.after(-1, () => {})).toThrow(RangeError);

@@ -43,8 +43,7 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
   // The pending timers sorted by (due, seq) in the slots from `head` up to `end`. A game has a
   // few dozen at most; the earliest leaves by moving `head` on, a new one mostly falls due after
   // those pending and is placed by a walk back from `end`, and a repeating timer that stays the
-  // earliest goes back into the slot it left. So a callback neither shifts the array nor
-  // allocates.
+  // earliest never leaves its slot. So a callback neither shifts the array nor allocates.
   const pending: (Timer | undefined)[] = [];
   let head = 0;
   let end = 0;
@@ -56,9 +55,16 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
   let runningDue = 0;
   /** The running timer was cancelled, or the queue cleared, from inside its own callback. */
   let runningCancelled = false;
+  /** The repeating timer that runs in its slot at the head, while it runs. */
+  let inPlace: Timer | undefined;
 
   const now = (): number => (runningId !== 0 ? runningDue : clock());
   const first = (): Timer | undefined => (head < end ? pending[head] : undefined);
+  /** The earliest timer other than the one running in place. */
+  const firstWaiting = (): Timer | undefined => {
+    const at = inPlace === undefined ? head : head + 1;
+    return at < end ? pending[at] : undefined;
+  };
 
   function insert(timer: Timer): void {
     if (head > 0 && comesBefore(timer, pending[head] as Timer)) {
@@ -135,37 +141,56 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
       notify();
     },
     clear() {
+      inPlace = undefined;
       pending.fill(undefined, head, end);
       head = 0;
       end = 0;
       if (runningId !== 0) runningCancelled = true;
       notify();
     },
-    pendingCount: () => end - head,
-    nextDue: () => first()?.due,
+    pendingCount: () => end - head - (inPlace === undefined ? 0 : 1),
+    nextDue: () => firstWaiting()?.due,
     runDue(until) {
       if (runningId !== 0) throw new Error('runDue called from inside a timer callback');
       let ran = 0;
+      // One guard for the whole run rather than one per callback: a callback that throws leaves
+      // the queue with no timer running, and the driver told of the earliest due time.
       try {
         for (let timer = first(); timer !== undefined && timer.due <= until; timer = first()) {
-          takeFirst();
+          // A repeating timer runs where it stands, and mostly stays there for its next tick:
+          // a running die is then neither taken out nor put back at every face.
+          const repeats = timer.period !== 0;
+          if (repeats) inPlace = timer;
+          else takeFirst();
           if (beforeEach !== undefined) beforeEach(timer.due);
           runningId = timer.id;
           runningDue = timer.due;
           runningCancelled = false;
-          try {
-            timer.run(timer.data);
-          } finally {
-            runningId = 0;
-          }
-          if (timer.period !== 0 && !runningCancelled) {
-            timer.due = nextTick(timer.due, timer.period, clock());
-            insert(timer);
+          timer.run(timer.data);
+          runningId = 0;
+          // Still in place unless the callback cleared the queue.
+          if (repeats && inPlace === timer) {
+            inPlace = undefined;
+            if (runningCancelled) takeFirst();
+            else {
+              timer.due = nextTick(timer.due, timer.period, clock());
+              const next = head + 1 < end ? pending[head + 1] : undefined;
+              if (next !== undefined && comesBefore(next, timer)) {
+                takeFirst();
+                insert(timer);
+              }
+            }
           }
           ran += 1;
           if (afterEach !== undefined) afterEach();
         }
       } finally {
+        runningId = 0;
+        // A repeating timer whose callback threw ticks no more.
+        if (inPlace !== undefined) {
+          inPlace = undefined;
+          takeFirst();
+        }
         notify();
       }
       return ran;

@@ -31,8 +31,9 @@ export function spinDice(g: Game, auto: boolean): void {
 
 function settleThrow(g: Game, auto: boolean): void {
   g.dice = g.getRandomInt(1, 6, true);
-  const [, previous, last] = g.diceHistory;
-  g.diceHistory = [previous, last, g.dice];
+  // Read by index: a destructuring pattern walks the list through its iterator.
+  const history = g.diceHistory;
+  g.diceHistory = [history[1], history[2], g.dice];
   g.lastThrow = { HomeIndex: g.turn, Dice: g.dice };
   g.lastMovement = undefined;
   g.recentThrows.push({ HomeIndex: g.turn, Dice: g.dice, Movements: [] });

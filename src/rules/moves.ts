@@ -93,8 +93,11 @@ export function movePointers(g: Game, choice: number): void {
 function record(g: Game, movement: MovementRecord): void {
   g.logMovement(movement);
   const thrown = g.recentThrows.at(-1);
-  // A throw has one movement or two; a list made to size spares the room a push would reserve.
-  if (thrown !== undefined) thrown.Movements = [...thrown.Movements, movement];
+  if (thrown === undefined) return;
+  // A throw has one movement or two; a list made to size spares the room a push would reserve,
+  // and the first is written out whole, as a spread costs more than the list it builds.
+  const { Movements } = thrown;
+  thrown.Movements = Movements.length === 0 ? [movement] : [...Movements, movement];
 }
 
 function stepRecord(g: Game, pointer: Pointer, next: Position): StepRecord {
