@@ -11,7 +11,7 @@ import { useFocusFollowsPlay } from './focus';
 import { PointerGlyph, starMarkup } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
 import { offeredPointerAt } from './nearest';
-import { HomePieces, homePiecesView } from './Pieces';
+import { HomePieces, homePiecesView, preparePieceGlyphs } from './Pieces';
 import {
   chipWords,
   ordinal,
@@ -83,6 +83,7 @@ export function prepareBoardWhenIdle(): void {
   const prepare = () => {
     prepareSquares();
     prepareDieFaces();
+    preparePieceGlyphs();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
   else setTimeout(prepare, 2000);
