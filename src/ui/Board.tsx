@@ -56,8 +56,21 @@ function squaresMarkup(squares: readonly BoardSquare[]): string {
   return markup;
 }
 
-/** The squares of every new board, parsed ahead of the tap that starts a game, and their markup. */
-let prepared: { markup: string; squares: DocumentFragment } | undefined;
+/** The squares of every new board, parsed ahead of the tap that starts a game, and their source. */
+let prepared: { from: readonly BoardSquare[]; squares: DocumentFragment } | undefined;
+
+/** Whether two lists of squares look the same: cheaper at the tap than their markup. */
+function sameLook(a: readonly BoardSquare[], b: readonly BoardSquare[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (square, k) =>
+        square.SquareColor === b[k]?.SquareColor &&
+        square.SquareType === b[k]?.SquareType &&
+        square.Html === b[k]?.Html,
+    )
+  );
+}
 
 /**
  * Parses the squares that every game's board starts with while the selection waits, so that
@@ -69,10 +82,9 @@ function prepareSquares(): void {
   const cursor = { Row: 0, Column: 0 };
   for (const spec of rowSpecs) createSquare(squares, cursor, spec);
   drawStars(squares, safePositions);
-  const markup = squaresMarkup(squares);
   const template = document.createElement('template');
-  template.innerHTML = markup;
-  prepared = { markup, squares: template.content };
+  template.innerHTML = squaresMarkup(squares);
+  prepared = { from: squares, squares: template.content };
 }
 
 /**
@@ -91,14 +103,13 @@ export function prepareBoardWhenIdle(): void {
 
 /** The squares as nodes: the prepared ones where they are the board's, else parsed now. */
 function takeSquares(squares: readonly BoardSquare[]): DocumentFragment {
-  const markup = squaresMarkup(squares);
   const ready = prepared;
-  if (ready?.markup === markup) {
+  if (ready !== undefined && sameLook(ready.from, squares)) {
     prepared = undefined;
     return ready.squares;
   }
   const template = document.createElement('template');
-  template.innerHTML = markup;
+  template.innerHTML = squaresMarkup(squares);
   return template.content;
 }
 
