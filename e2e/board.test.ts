@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { HOMES } from '../src/board/types';
 import { openBoard, pointerButton, startWith, throwButton } from './helpers';
 
@@ -183,10 +183,23 @@ test.describe('the exit confirmation', () => {
     await page.clock.runFor(60_000);
     await expect(page.locator('.square')).toHaveCount(0);
     await startWith(page, [1]);
-    await expect(throwButton(page, 'Blue').getByRole('img')).toHaveAttribute(
-      'src',
-      /six-dice\.png$/,
-    );
+    await expectWholeNewBoard(page);
     await expect(page.locator('.pointer[data-position="14-7"]')).toHaveCount(0);
+    // Parts made ahead for one board serve that board alone: a third board is whole too.
+    await page.getByRole('button', { name: 'Exist' }).click();
+    await page.clock.runFor(300);
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.clock.runFor(60_000);
+    await startWith(page, [1]);
+    await expectWholeNewBoard(page);
   });
 });
+
+/** A board as a game starts: every square, star, piece glyph and die face, Blue's six shown. */
+async function expectWholeNewBoard(page: Page): Promise<void> {
+  await expect(page.locator('.square')).toHaveCount(225);
+  await expect(page.locator('.square .star')).toHaveCount(8);
+  await expect(page.locator('.pointer > svg')).toHaveCount(16);
+  await expect(page.locator('.throw-button .die')).toHaveCount(24);
+  await expect(throwButton(page, 'Blue').getByRole('img')).toHaveAttribute('src', /six-dice\.png$/);
+}

@@ -1,7 +1,8 @@
 import type { Ref, RefObject, VNode } from 'preact';
-import { useMemo, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
+import { createSquare, drawStars, rowSpecs, safePositions } from '../board/grid';
 import { SQUARE_STEP } from '../board/placement';
 import type { BoardSquare, Home, SquareColor } from '../board/types';
 import { useCogTurn } from './cogTurn';
@@ -10,7 +11,7 @@ import { useFocusFollowsPlay } from './focus';
 import { PointerGlyph, starMarkup } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
 import { offeredPointerAt } from './nearest';
-import { HomePieces, homePiecesView } from './Pieces';
+import { HomePieces, homePiecesView, preparePieceGlyphs } from './Pieces';
 import {
   chipWords,
   ordinal,
@@ -19,7 +20,7 @@ import {
   statusWords,
   type TurnChip,
 } from './status';
-import { ThrowButton, throwButtonView, useDieFace } from './ThrowButton';
+import { prepareDieFaces, ThrowButton, throwButtonView, useDieFace } from './ThrowButton';
 import { useScreenAwake } from './wakeLock';
 import './styles/boardColors.css';
 import './styles/board.css';
@@ -55,14 +56,77 @@ function squaresMarkup(squares: readonly BoardSquare[]): string {
   return markup;
 }
 
+/** The squares of every new board, parsed ahead of the tap that starts a game, and their source. */
+let prepared: { from: readonly BoardSquare[]; squares: DocumentFragment } | undefined;
+
+/** Whether two lists of squares look the same: cheaper at the tap than their markup. */
+function sameLook(a: readonly BoardSquare[], b: readonly BoardSquare[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (square, k) =>
+        square.SquareColor === b[k]?.SquareColor &&
+        square.SquareType === b[k]?.SquareType &&
+        square.Html === b[k]?.Html,
+    )
+  );
+}
+
+/**
+ * Parses the squares that every game's board starts with while the selection waits, so that
+ * "Start New Game" only attaches them. One set serves one board; the next is parsed after it.
+ */
+function prepareSquares(): void {
+  if (prepared !== undefined) return;
+  const squares: BoardSquare[] = [];
+  const cursor = { Row: 0, Column: 0 };
+  for (const spec of rowSpecs) createSquare(squares, cursor, spec);
+  drawStars(squares, safePositions);
+  const template = document.createElement('template');
+  template.innerHTML = squaresMarkup(squares);
+  prepared = { from: squares, squares: template.content };
+}
+
+/**
+ * Makes the parts of a new board that no game changes, once the page is idle (or after two
+ * seconds at the latest): the next board then only attaches them.
+ */
+export function prepareBoardWhenIdle(): void {
+  const prepare = () => {
+    prepareSquares();
+    prepareDieFaces();
+    preparePieceGlyphs();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
+  else setTimeout(prepare, 2000);
+}
+
+/** The squares as nodes: the prepared ones where they are the board's, else parsed now. */
+function takeSquares(squares: readonly BoardSquare[]): DocumentFragment {
+  const ready = prepared;
+  if (ready !== undefined && sameLook(ready.from, squares)) {
+    prepared = undefined;
+    return ready.squares;
+  }
+  const template = document.createElement('template');
+  template.innerHTML = squaresMarkup(squares);
+  return template.content;
+}
+
 function Squares({ squares }: { squares: readonly BoardSquare[] }) {
+  // Filled once, when the element is made; the diff never sees its children.
+  const fill = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element !== null && element.firstChild === null) element.append(takeSquares(squares));
+    },
+    [squares],
+  );
   return (
     <div
       class="squares"
       style={{ gridTemplateColumns: tracks, gridTemplateRows: tracks }}
       aria-hidden="true"
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: markup of our own classes and star, from the board's squares
-      dangerouslySetInnerHTML={{ __html: squaresMarkup(squares) }}
+      ref={fill}
     />
   );
 }
@@ -223,6 +287,8 @@ export function Board({ shell, c, existButton }: BoardProps) {
   useScreenAwake();
   useCogTurn(board, c.movablePointers.length > 0);
   useLeaveGuard(!c.gameOver);
+  // This board has taken the prepared parts: the next one's are made meanwhile.
+  useEffect(prepareBoardWhenIdle, []);
   // The squares never change once built, nor who plays each home: the same vnodes let every
   // redraw skip them.
   const squares = useMemo(() => <Squares squares={c.squares} />, [c.squares]);

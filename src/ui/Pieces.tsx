@@ -1,3 +1,4 @@
+import { render } from 'preact';
 import type { GameController } from '../app/controller';
 import { POINTER_SIDE } from '../board/placement';
 import { FINAL_INDEX, LAST_TRACK_INDEX, pathIndexOf } from '../board/track';
@@ -29,9 +30,32 @@ const rankLabelPlaces = [
   { top: 73, left: 77 },
 ];
 
-// One vnode each for every piece and cog: a redraw that finds the same one skips its glyph.
-const pointerGlyph = <PointerGlyph />;
+// One vnode for every cog: a redraw that finds the same one skips its glyph.
 const cogGlyph = <CogGlyph />;
+
+let pieceGlyphModel: Node | undefined;
+const preparedGlyphs: Node[] = [];
+
+/** A piece's glyph as nodes, copied from one drawn once. */
+function pieceGlyph(): Node {
+  if (pieceGlyphModel === undefined) {
+    const holder = document.createElement('div');
+    render(<PointerGlyph />, holder);
+    pieceGlyphModel = holder.firstChild ?? holder;
+  }
+  return pieceGlyphModel.cloneNode(true);
+}
+
+/** Makes the glyphs of the next board's sixteen pieces while the page waits. */
+export function preparePieceGlyphs(): void {
+  while (preparedGlyphs.length < 16) preparedGlyphs.push(pieceGlyph());
+}
+
+/** Fills a piece once, when it is made, with a prepared glyph or a new one; the diff never sees it. */
+function fillPiece(element: HTMLButtonElement | null): void {
+  if (element === null || element.firstChild !== null) return;
+  element.append(preparedGlyphs.pop() ?? pieceGlyph());
+}
 
 /** What one piece shows: its place as one declaration text, its name, whether it is offered. */
 export interface PieceView {
@@ -106,9 +130,8 @@ function HomePiecesOf({ view, onTap }: HomePiecesProps) {
           data-index={piece.index}
           data-movable={piece.offered ? '' : undefined}
           onClick={onTap}
-        >
-          {pointerGlyph}
-        </button>
+          ref={fillPiece}
+        />
       ))}
       {view.pieces
         .filter((piece) => piece.offered)

@@ -70,20 +70,35 @@ export function useDieFace(
   });
 }
 
-// The same vnode in every button: a redraw never compares the faces anew.
-const die = (
-  <span class="die-faces">
-    {faces.map((face) => (
-      <img
-        key={face}
-        class="die"
-        src={dieFaceImage(face)}
-        alt={`Die showing ${face}`}
-        data-face={face}
-      />
-    ))}
-  </span>
-);
+/** One button's six faces, made ahead of the board: as elements made at the tap they cost it. */
+function dieFaces(): DocumentFragment {
+  const all = document.createDocumentFragment();
+  for (const face of faces) {
+    const image = document.createElement('img');
+    image.className = 'die';
+    image.src = dieFaceImage(face);
+    image.alt = `Die showing ${face}`;
+    image.dataset.face = `${face}`;
+    all.append(image);
+  }
+  return all;
+}
+
+const preparedFaces: DocumentFragment[] = [];
+
+/** Makes the faces of the four buttons of the next board while the selection waits. */
+export function prepareDieFaces(): void {
+  while (preparedFaces.length < 4) preparedFaces.push(dieFaces());
+}
+
+/** Fills a button's die once, when it is made, with prepared faces or new ones. */
+function fillDie(element: HTMLSpanElement | null): void {
+  if (element === null || element.firstChild !== null) return;
+  element.append(preparedFaces.pop() ?? dieFaces());
+}
+
+// The same vnode in every button, whose faces the diff never sees.
+const die = <span class="die-faces" ref={fillDie} />;
 
 const throwButtonPlaces = [
   { top: 93, left: -5 },

@@ -44,6 +44,7 @@ export function createBoardLoader(arrived: () => void): BoardLoader {
         parts = module;
         module.decodeFaces();
         arrived();
+        module.prepareBoardWhenIdle();
       },
       (error: unknown) => {
         asking = false;
