@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { launchSquares } from '../board/grid';
 import { place, riggedGame } from '../testing/riggedGame';
 import { createHeadlessGame, startGame } from './headless';
 
@@ -65,6 +66,12 @@ describe('startPlay', () => {
     ]);
     expect(c.allPointers).toEqual(c.homes.flatMap((h) => h.HomePointers));
     expect(c.allPointers[5]).toBe(c.homes[1]?.HomePointers[1]);
+  });
+
+  it('builds the squares that the screen prepares for every new board', () => {
+    const game = createHeadlessGame();
+    startGame(game, [true, false, false, false]);
+    expect(game.shell.controller.squares).toEqual(launchSquares());
   });
 
   it('on a started game is ignored: nothing logged, the board left as it was', () => {

@@ -109,7 +109,7 @@ export class GameController implements Game, AdHost {
   }
 
   drawBoard(): void {
-    for (const spec of rowSpecs) this.createSquare(spec);
+    for (const rows of rowSpecs) this.createSquare(rows);
     this.drawStars(this.safePositions);
     this.homes = createHomes([this.isHome1, this.isHome2, this.isHome3, this.isHome4]);
     this.allPointers = this.homes.flatMap((home) => home.HomePointers);

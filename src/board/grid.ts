@@ -149,3 +149,12 @@ export function isSafe(safe: readonly Position[], position: Position): boolean {
   }
   return lastSafeSet.has(position);
 }
+
+/** The squares every board starts with: its rows from the top left, then the star marks. */
+export function launchSquares(): BoardSquare[] {
+  const squares: BoardSquare[] = [];
+  const cursor = { Row: 0, Column: 0 };
+  for (const rows of rowSpecs) createSquare(squares, cursor, rows);
+  drawStars(squares, safePositions);
+  return squares;
+}

@@ -2,7 +2,7 @@ import type { Ref, RefObject, VNode } from 'preact';
 import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
-import { createSquare, drawStars, rowSpecs, safePositions } from '../board/grid';
+import { launchSquares } from '../board/grid';
 import { SQUARE_STEP } from '../board/placement';
 import type { BoardSquare, Home, SquareColor } from '../board/types';
 import { useCogTurn } from './cogTurn';
@@ -78,10 +78,7 @@ function sameLook(a: readonly BoardSquare[], b: readonly BoardSquare[]): boolean
  */
 function prepareSquares(): void {
   if (prepared !== undefined) return;
-  const squares: BoardSquare[] = [];
-  const cursor = { Row: 0, Column: 0 };
-  for (const spec of rowSpecs) createSquare(squares, cursor, spec);
-  drawStars(squares, safePositions);
+  const squares = launchSquares();
   const template = document.createElement('template');
   template.innerHTML = squaresMarkup(squares);
   prepared = { from: squares, squares: template.content };
