@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { openPaused, rigDice, throwButton } from './helpers';
 
@@ -81,6 +82,17 @@ for (const viewport of [
       expect(hits).toEqual([true, true, true, true, true]);
       await page.locator('.player-bar').nth(1).tap();
       await expect(page.getByRole('checkbox', { name: 'Player 2', exact: true })).toBeChecked();
+    });
+
+    test('leaves the selection passing an axe scan', async ({ page }) => {
+      // Real time here: axe waits on timers of its own.
+      await page.goto('/');
+      await expect(ahead(page)).toHaveCount(1);
+      // The advertisement's frame runs no script, in which axe's own would wait for ever.
+      const scan = await new AxeBuilder({ page })
+        .exclude('[data-testid="private-ad"] iframe')
+        .analyze();
+      expect(scan.violations.map((v) => v.id)).toEqual([]);
     });
   });
 }
