@@ -325,7 +325,7 @@ export function Board({ shell, c, existButton, ahead = false }: BoardProps) {
   // redraw skip them.
   const squares = useMemo(() => <Squares squares={c.squares} />, [c.squares]);
   const kinds = useDrawnFrom(homeKindsView(c.homes), (view) => <HomeKinds kinds={view} />);
-  // Ahead of its game no face shows: a shown face would be visible inside the hidden board.
+  // Ahead of its game no face is marked: the first face marked is the game's own.
   useDieFace(board, ahead ? undefined : c.homes[c.turn - 1]?.IconColor, c.dice);
   const drawn = useRef<Drawn | undefined>(undefined);
   // While the die runs, the rules change its face alone (they take no tap and run no other
