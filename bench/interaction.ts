@@ -22,9 +22,9 @@ declare global {
 /**
  * Watches, from the next press on, for the tap's answer to be on the screen: checked at the
  * start of each frame, whose painting follows its callbacks; a message posted then is handled
- * once the frame is drawn. The answer of "Start New Game" is the whole board: its squares, its
- * pieces and the die. The answer of a throw is its button's ring of a person's wait gone:
- * the running face first changes 50 ms later, by the rules.
+ * once the frame is drawn. The answer of "Start New Game" is the whole board in sight: its
+ * squares, its pieces and the die. The answer of a throw is its button's ring of a person's
+ * wait gone: the running face first changes 50 ms later, by the rules.
  */
 function watchForAnswer(tap: Tap): void {
   const piece = document.querySelector<HTMLElement>('.pointer:enabled');
@@ -35,6 +35,13 @@ function watchForAnswer(tap: Tap): void {
     'Start New Game': () =>
       document.querySelectorAll('.board-screen .square').length === 225 &&
       document.querySelectorAll('.board-screen .pointer').length === 16 &&
+      // In sight, not only made: the page may make the board ahead of the tap, hidden.
+      ['.board-screen .square', '.board-screen .pointer'].every(
+        (part) =>
+          document
+            .querySelector(part)
+            ?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true,
+      ) &&
       [...document.querySelectorAll('.board-screen .die')].some(
         (face) => getComputedStyle(face).visibility === 'visible',
       ),

@@ -181,7 +181,10 @@ test.describe('the exit confirmation', () => {
     await expect(page.getByRole('checkbox')).toHaveCount(4);
     await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0);
     await page.clock.runFor(60_000);
-    await expect(page.locator('.square')).toHaveCount(0);
+    // The played board is gone; the one board left is the next game's, made ahead and hidden.
+    await expect(page.locator('.board-screen')).toHaveCount(1);
+    await expect(page.locator('.board-screen[data-ahead]')).toHaveCount(1);
+    await expect(page.locator('.square')).toHaveCount(225);
     await startWith(page, [1]);
     await expectWholeNewBoard(page);
     await expect(page.locator('.pointer[data-position="14-7"]')).toHaveCount(0);

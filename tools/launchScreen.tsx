@@ -20,6 +20,15 @@ export function launchMarkup(): string {
   });
   const board = { parts: undefined, load: () => {}, want: () => {} };
   return renderToString(
-    <App shell={shell} screen={{ notice: undefined, existButton: createRef(), board }} />,
+    <App
+      shell={shell}
+      screen={{
+        notice: undefined,
+        existButton: createRef(),
+        board,
+        ahead: undefined,
+        keyOf: () => 0,
+      }}
+    />,
   );
 }

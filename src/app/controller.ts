@@ -109,11 +109,16 @@ export class GameController implements Game, AdHost {
   }
 
   drawBoard(): void {
+    this.layBoard();
+    if (this.homes[this.turn - 1]?.AutoPlay) this.spinDice(true);
+  }
+
+  /** The squares and the homes as a game starts, before its first throw. */
+  layBoard(): void {
     for (const rows of rowSpecs) this.createSquare(rows);
     this.drawStars(this.safePositions);
     this.homes = createHomes([this.isHome1, this.isHome2, this.isHome3, this.isHome4]);
     this.allPointers = this.homes.flatMap((home) => home.HomePointers);
-    if (this.homes[this.turn - 1]?.AutoPlay) this.spinDice(true);
   }
 
   clickPointer(index: number): void {

@@ -1,4 +1,5 @@
-import type { RefObject } from 'preact';
+import type { RefObject, VNode } from 'preact';
+import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
 import { AdBox } from './AdBox';
 import type { BoardLoader } from './boardScreen';
@@ -12,6 +13,13 @@ export interface ScreenState {
   existButton: RefObject<HTMLButtonElement | null>;
   /** The board screen's parts, fetched apart from the selection. */
   board: BoardLoader;
+  /**
+   * The board made ahead of the game of `owner` while its selection shows, which becomes that
+   * game's board: hidden until then.
+   */
+  ahead: { owner: GameController; board: VNode } | undefined;
+  /** The key of each controller's board: a new game's board is a new one. */
+  keyOf: (c: GameController) => number;
 }
 
 /** The whole window, drawn from the controller's fields on every redraw. */
@@ -19,15 +27,21 @@ export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
   const c = shell.controller;
   const { existButton } = screen;
   const parts = screen.board.parts;
+  // In a place of its own beside the selection's, so that the board made ahead stays while the
+  // selection goes.
+  const board = c.isConfigured
+    ? parts && <parts.Board key={screen.keyOf(c)} shell={shell} c={c} existButton={existButton} />
+    : screen.ahead?.owner === c
+      ? screen.ahead.board
+      : null;
   return (
     <>
       <main class="app" inert={c.confirmDisp}>
         <h1 class="visually-hidden">Ludo</h1>
-        {c.isConfigured ? (
-          parts && <parts.Board shell={shell} c={c} existButton={existButton} />
-        ) : (
+        {c.isConfigured ? null : (
           <Selection shell={shell} c={c} onStarted={() => screen.board.want()} />
         )}
+        {board}
         <AdBox content={c.advertisement_content} onGame={c.isConfigured} />
       </main>
       <p class="visually-hidden" aria-live="polite" data-testid="live">

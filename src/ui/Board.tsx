@@ -1,5 +1,5 @@
 import type { Ref, RefObject, VNode } from 'preact';
-import { useCallback, useEffect, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
 import { launchSquares } from '../board/grid';
@@ -20,7 +20,13 @@ import {
   statusWords,
   type TurnChip,
 } from './status';
-import { prepareDieFaces, ThrowButton, throwButtonView, useDieFace } from './ThrowButton';
+import {
+  prepareDieFaces,
+  ThrowButton,
+  type ThrowButtonView,
+  throwButtonView,
+  useDieFace,
+} from './ThrowButton';
 import { useScreenAwake } from './wakeLock';
 import './styles/boardColors.css';
 import './styles/board.css';
@@ -84,18 +90,24 @@ function prepareSquares(): void {
   prepared = { from: squares, squares: template.content };
 }
 
+/** Runs `then` once the page is idle, or after two seconds at the latest. */
+function whenIdle(then: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 2000 });
+  else setTimeout(then, 2000);
+}
+
 /**
- * Makes the parts of a new board that no game changes, once the page is idle (or after two
- * seconds at the latest): the next board then only attaches them.
+ * Makes the parts of a new board that no game changes, once the page is idle, then calls
+ * `prepared` at the next idle time: the board drawn then only attaches them, in a task of its
+ * own.
  */
-export function prepareBoardWhenIdle(): void {
-  const prepare = () => {
+export function prepareBoardWhenIdle(prepared: () => void): void {
+  whenIdle(() => {
     prepareSquares();
     prepareDieFaces();
     preparePieceGlyphs();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare, { timeout: 2000 });
-  else setTimeout(prepare, 2000);
+    whenIdle(prepared);
+  });
 }
 
 /** The squares as nodes: the prepared ones where they are the board's, else parsed now. */
@@ -110,11 +122,19 @@ function takeSquares(squares: readonly BoardSquare[]): DocumentFragment {
   return template.content;
 }
 
+/** What each grid of squares was filled from. */
+const filledFrom = new WeakMap<Element, readonly BoardSquare[]>();
+
 function Squares({ squares }: { squares: readonly BoardSquare[] }) {
-  // Filled once, when the element is made; the diff never sees its children.
+  // Filled when the element is made, and again only for squares that look otherwise (a board
+  // made ahead of its game takes the game's own); the diff never sees its children.
   const fill = useCallback(
     (element: HTMLDivElement | null) => {
-      if (element !== null && element.firstChild === null) element.append(takeSquares(squares));
+      if (element === null) return;
+      const from = filledFrom.get(element);
+      if (from !== undefined && sameLook(from, squares)) return;
+      element.replaceChildren(takeSquares(squares));
+      filledFrom.set(element, squares);
     },
     [squares],
   );
@@ -268,6 +288,24 @@ interface BoardProps {
   shell: Shell;
   c: GameController;
   existButton: Ref<HTMLButtonElement>;
+  /**
+   * Made ahead of its game, while the selection shows, from a stand-in of the game's launch:
+   * laid out but out of sight and of the accessibility tree, with no control that takes taps or
+   * focus. The game's first redraw then changes a few of its attributes and shows it.
+   */
+  ahead?: boolean;
+}
+
+/** A throw button's view; ahead of its game no button takes taps or focus. */
+function throwView(c: GameController, home: Home, ahead: boolean): ThrowButtonView {
+  const view = throwButtonView(c, home);
+  return ahead ? { ...view, enabled: false } : view;
+}
+
+/** Keeps the screen awake while it is drawn. */
+function KeepAwake() {
+  useScreenAwake();
+  return null;
 }
 
 /** What the last redraw drew, and whether the die was running then. */
@@ -277,20 +315,18 @@ interface Drawn {
   screen: VNode;
 }
 
-export function Board({ shell, c, existButton }: BoardProps) {
+export function Board({ shell, c, existButton, ahead = false }: BoardProps) {
   const board = useRef<HTMLDivElement>(null);
   const taps = useBoardTaps(shell, board);
   useFocusFollowsPlay(board);
-  useScreenAwake();
   useCogTurn(board, c.movablePointers.length > 0);
-  useLeaveGuard(!c.gameOver);
-  // This board has taken the prepared parts: the next one's are made meanwhile.
-  useEffect(prepareBoardWhenIdle, []);
+  useLeaveGuard(!ahead && !c.gameOver);
   // The squares never change once built, nor who plays each home: the same vnodes let every
   // redraw skip them.
   const squares = useMemo(() => <Squares squares={c.squares} />, [c.squares]);
   const kinds = useDrawnFrom(homeKindsView(c.homes), (view) => <HomeKinds kinds={view} />);
-  useDieFace(board, c.homes[c.turn - 1]?.IconColor, c.dice);
+  // Ahead of its game no face is marked: the first face marked is the game's own.
+  useDieFace(board, ahead ? undefined : c.homes[c.turn - 1]?.IconColor, c.dice);
   const drawn = useRef<Drawn | undefined>(undefined);
   // While the die runs, the rules change its face alone (they take no tap and run no other
   // timer meanwhile), and the face is not the diff's: the screen of the last redraw stands.
@@ -298,7 +334,12 @@ export function Board({ shell, c, existButton }: BoardProps) {
   const last = drawn.current;
   if (dieRunning && last?.dieRunning && last.c === c) return last.screen;
   const screen = (
-    <section class="board-screen" aria-label="Board">
+    <section
+      class="board-screen"
+      aria-label="Board"
+      data-ahead={ahead ? '' : undefined}
+      aria-hidden={ahead ? 'true' : undefined}
+    >
       <div class="board" ref={board}>
         {squares}
         {c.homes.map((home) => (
@@ -314,15 +355,22 @@ export function Board({ shell, c, existButton }: BoardProps) {
           </>
         ) : null}
         {c.homes.map((home) => (
-          <ThrowButton key={home.Index} view={throwButtonView(c, home)} onTap={taps.throwDie} />
+          <ThrowButton key={home.Index} view={throwView(c, home, ahead)} onTap={taps.throwDie} />
         ))}
       </div>
       <div class="board-side">
         <StatusLine words={statusWords(c)} />
-        <button type="button" class="wide-button exist" ref={existButton} onClick={taps.exist}>
+        <button
+          type="button"
+          class="wide-button exist"
+          disabled={ahead}
+          ref={existButton}
+          onClick={taps.exist}
+        >
           Exist
         </button>
       </div>
+      {ahead ? null : <KeepAwake />}
     </section>
   );
   drawn.current = { c, dieRunning, screen };

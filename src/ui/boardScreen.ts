@@ -44,7 +44,6 @@ export function createBoardLoader(arrived: () => void): BoardLoader {
         parts = module;
         module.decodeFaces();
         arrived();
-        module.prepareBoardWhenIdle();
       },
       (error: unknown) => {
         asking = false;

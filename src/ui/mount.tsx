@@ -2,7 +2,7 @@ import { createRef, hydrate, render } from 'preact';
 import type { AdServices } from '../ads/host';
 import type { AdSettings } from '../ads/settings';
 import { createBrowserTimers } from '../app/browserTimers';
-import type { GameController } from '../app/controller';
+import { GameController } from '../app/controller';
 import { createShell, type Shell } from '../app/shell';
 import type { DevLog } from '../lib/services';
 import type { RandomSource } from '../rules/game';
@@ -25,10 +25,24 @@ export interface MountOptions {
 
 /** Runs the app in the page: a shell on the page's timers, redrawn into `root`. */
 export function mountApp(root: HTMLElement, options: MountOptions): Shell {
+  // Every controller is a screen of its own: a restart changes the screen even where it looks alike.
+  const serials = new WeakMap<GameController, number>();
+  let controllers = 0;
+  const serialOf = (c: GameController): number => {
+    let which = serials.get(c);
+    if (which === undefined) {
+      controllers += 1;
+      which = controllers;
+      serials.set(c, which);
+    }
+    return which;
+  };
   const screen: ScreenState = {
     notice: undefined,
     existButton: createRef<HTMLButtonElement>(),
     board: createBoardLoader(() => redraw()),
+    ahead: undefined,
+    keyOf: serialOf,
   };
   let serial = 0;
   let noticeTimer: ReturnType<typeof setTimeout> | undefined;
@@ -42,6 +56,48 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     draw(<App shell={shell} screen={screen} />, root);
     draw = render;
     ghostTaps?.noteScreen();
+    makeBoardAhead();
+  };
+
+  /** The controller whose board is on its way ahead of its game. */
+  let making: GameController | undefined;
+  /**
+   * While a selection shows, makes its game's board at idle times, hidden: "Start New Game" then
+   * only brings it up to date and shows it.
+   */
+  const makeBoardAhead = (): void => {
+    const parts = screen.board.parts;
+    const c = shell.controller;
+    if (parts === undefined || c.isConfigured || screen.ahead?.owner === c || making === c) return;
+    making = c;
+    parts.prepareBoardWhenIdle(() => {
+      making = undefined;
+      if (shell.controller !== c || c.isConfigured) return;
+      screen.ahead = {
+        owner: c,
+        board: (
+          <parts.Board
+            key={serialOf(c)}
+            shell={shell}
+            c={launchOf(c)}
+            existButton={screen.existButton}
+            ahead
+          />
+        ),
+      };
+      redraw();
+    });
+  };
+
+  /** A stand-in of the game that `c` would start now, laid out and never played. */
+  const launchOf = (c: GameController): GameController => {
+    const launch = new GameController(c.services, options.settings);
+    launch.isHome1 = c.isHome1;
+    launch.isHome2 = c.isHome2;
+    launch.isHome3 = c.isHome3;
+    launch.isHome4 = c.isHome4;
+    launch.layBoard();
+    return launch;
   };
 
   const shell = createShell({
@@ -63,17 +119,9 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     ...(options.ads ? { ads: options.ads } : {}),
   });
 
-  // Every controller is a screen of its own: a restart changes the screen even where it looks alike.
-  const serials = new WeakMap<GameController, number>();
-  let controllers = 0;
   const screenNow = (): string => {
     const c = shell.controller;
-    let which = serials.get(c);
-    if (which === undefined) {
-      controllers += 1;
-      which = controllers;
-      serials.set(c, which);
-    }
+    const which = serialOf(c);
     const shown = !c.isConfigured ? 'selection' : c.confirmDisp ? 'confirmation' : 'board';
     return `${which} ${shown}`;
   };
