@@ -51,10 +51,20 @@ for (const viewport of [
       const madeAhead = await openHoldingBoard(page);
       await page.clock.runFor(100);
       await expect(page.locator('.board-screen')).toHaveCount(0);
-      const before = await page.screenshot();
+      const textAndScroll = () =>
+        page.evaluate(() => ({
+          text: document.body.innerText,
+          scrollWidth: document.documentElement.scrollWidth,
+          scrollHeight: document.documentElement.scrollHeight,
+        }));
+      const shot = await page.screenshot();
+      const before = await textAndScroll();
       await madeAhead();
       await expect(page.locator('.board-screen .square')).toHaveCount(225);
-      expect(Buffer.compare(await page.screenshot(), before)).toBe(0);
+      expect(Buffer.compare(await page.screenshot(), shot)).toBe(0);
+      // Nothing of it to read or to scroll to.
+      expect(await textAndScroll()).toEqual(before);
+      await expect(page.getByText('Exist', { exact: true })).toBeHidden();
 
       await expect(page.getByRole('region', { name: 'Board' })).toHaveCount(0);
       await expect(page.getByRole('button', { name: /^Throw the die|^Exist$/ })).toHaveCount(0);
