@@ -53,6 +53,7 @@ for (const viewport of [
       await expect(page.locator('.board-screen')).toHaveCount(0);
       const textAndScroll = () =>
         page.evaluate(() => ({
+          // biome-ignore lint/performance/useDomNodeTextContent: the text as rendered is the point
           text: document.body.innerText,
           scrollWidth: document.documentElement.scrollWidth,
           scrollHeight: document.documentElement.scrollHeight,
