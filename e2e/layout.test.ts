@@ -92,6 +92,38 @@ for (const { name, viewport, isMobile } of windows) {
       );
     });
 
+    test('every point of a throw button takes its tap, where it overhangs the board too', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await startWith(page, [1]);
+      await expect(page.locator('.throw-button:enabled')).toHaveCount(1);
+      // Blue's, at the lower left, has the turn; a button that takes no taps lets them through.
+      for (const button of await page.locator('.throw-button:enabled').all()) {
+        const box = await button.boundingBox();
+        if (box === null) throw new Error('a throw button is not laid out');
+        const home = await button.getAttribute('data-home');
+        // Its middle and the middle of each edge, clear of the rounded corners.
+        const [left, middle, right] = [box.x + 2, box.x + box.width / 2, box.x + box.width - 2];
+        const [top, centre, bottom] = [box.y + 2, box.y + box.height / 2, box.y + box.height - 2];
+        for (const [x, y] of [
+          [middle, centre],
+          [middle, top],
+          [left, centre],
+          [right, centre],
+          [middle, bottom],
+        ]) {
+          const hit = await page.evaluate(
+            ([px, py]) =>
+              document.elementFromPoint(px ?? 0, py ?? 0)?.closest<HTMLElement>('.throw-button')
+                ?.dataset.home,
+            [x, y],
+          );
+          expect(hit).toBe(home);
+        }
+      }
+    });
+
     test('the status line keeps its box whatever it says, and its lines stay inside it', async ({
       page,
     }) => {

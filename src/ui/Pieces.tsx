@@ -74,11 +74,15 @@ export interface HomePiecesView {
   pieces: PieceView[];
 }
 
-/** As one declaration text, which a new piece takes in one step rather than four. */
+/**
+ * As one declaration text, which a new piece takes in one step rather than three. The place is
+ * a translation from the board's corner in shares of the board (its container units): a move
+ * changes the transform alone, which lays nothing out.
+ */
 function placementStyle(c: GameController, pointer: Pointer): string {
   const { top, left, size } = c.setPointerPosition(pointer);
   const side = (POINTER_SIDE * size) / 100;
-  return `top:${top}%;left:${left}%;width:${side}%;height:${side}%`;
+  return `width:${side}%;height:${side}%;transform:translate(${left}cqw,${top}cqh)`;
 }
 
 export function homePiecesView(c: GameController, home: Home): HomePiecesView {
