@@ -55,3 +55,26 @@ test.describe('with reduced motion', () => {
     }
   });
 });
+
+test('each cog holds one glyph of a hub and a toothed ring, over its offered piece', async ({
+  page,
+}) => {
+  await firstCog(page);
+  for (const cog of await page.locator('.cog').all()) {
+    expect(
+      await cog.evaluate((element) => ({
+        glyphs: element.querySelectorAll('svg').length,
+        rings: element.querySelectorAll('svg > circle').length,
+        teeth: element.querySelector('circle')?.getAttribute('stroke-dasharray'),
+        hidden: element.getAttribute('aria-hidden'),
+      })),
+    ).toEqual({ glyphs: 1, rings: 2, teeth: '2.95 2.95', hidden: 'true' });
+    const [cogBox, pieceBox] = await Promise.all([
+      cog.boundingBox(),
+      page
+        .locator(`.pointer[data-movable][style="${await cog.getAttribute('style')}"]`)
+        .boundingBox(),
+    ]);
+    expect(cogBox).toEqual(pieceBox);
+  }
+});

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { startWith } from './helpers';
+import { fixtureOrigin } from '../playwright.config';
+import { openPaused, rigDice, shownStatus, startWith, throwButton } from './helpers';
 import { phones } from './phones';
 
 const windows = [
@@ -89,6 +90,63 @@ for (const { name, viewport, isMobile } of windows) {
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
         viewport.width,
       );
+    });
+
+    test('every point of a throw button takes its tap, where it overhangs the board too', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await startWith(page, [1]);
+      await expect(page.locator('.throw-button:enabled')).toHaveCount(1);
+      // Blue's, at the lower left, has the turn; a button that takes no taps lets them through.
+      for (const button of await page.locator('.throw-button:enabled').all()) {
+        const box = await button.boundingBox();
+        if (box === null) throw new Error('a throw button is not laid out');
+        const home = await button.getAttribute('data-home');
+        // Its middle and the middle of each edge, clear of the rounded corners.
+        const [left, middle, right] = [box.x + 2, box.x + box.width / 2, box.x + box.width - 2];
+        const [top, centre, bottom] = [box.y + 2, box.y + box.height / 2, box.y + box.height - 2];
+        for (const [x, y] of [
+          [middle, centre],
+          [middle, top],
+          [left, centre],
+          [right, centre],
+          [middle, bottom],
+        ]) {
+          const hit = await page.evaluate(
+            ([px, py]) =>
+              document.elementFromPoint(px ?? 0, py ?? 0)?.closest<HTMLElement>('.throw-button')
+                ?.dataset.home,
+            [x, y],
+          );
+          expect(hit).toBe(home);
+        }
+      }
+    });
+
+    test('the status line keeps its box whatever it says, and its lines stay inside it', async ({
+      page,
+    }) => {
+      await rigDice(page, 3);
+      await openPaused(page, `${fixtureOrigin}/e2e/fixtures/arranged.html?people=1`);
+      const before = await boxOf(page, '.status');
+      await throwButton(page, 'Blue').click();
+      // Blue's throw, then Red's and Green's turns: the second line fills with three chips.
+      await page.clock.runFor(2500);
+      await expect.poll(async () => (await shownStatus(page))[1]).toContain('Green 3 no move');
+      const after = await boxOf(page, '.status');
+      expect(after).toEqual(before);
+      for (const line of await page.locator('.status > span').all()) {
+        const box = await line.boundingBox();
+        if (box === null) throw new Error('a line of the status line is not laid out');
+        expect(box.y).toBeGreaterThanOrEqual(after.y - 0.5);
+        expect(box.y + box.height).toBeLessThanOrEqual(after.y + after.height + 0.5);
+        // Upright, the second line reaches under the throw buttons, past the box's sides.
+        if (!upright) {
+          expect(box.x).toBeGreaterThanOrEqual(after.x - 0.5);
+          expect(box.x + box.width).toBeLessThanOrEqual(after.x + after.width + 0.5);
+        }
+      }
     });
 
     test('the status line fits between the board and "Exist", clear of the throw buttons', async ({

@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { render, type VNode } from 'preact';
 import type { GameController } from '../app/controller';
 import { POINTER_SIDE } from '../board/placement';
 import { FINAL_INDEX, LAST_TRACK_INDEX, pathIndexOf } from '../board/track';
@@ -30,21 +30,22 @@ const rankLabelPlaces = [
   { top: 73, left: 77 },
 ];
 
-// One vnode for every cog: a redraw that finds the same one skips its glyph.
-const cogGlyph = <CogGlyph />;
-
-let pieceGlyphModel: Node | undefined;
-const preparedGlyphs: Node[] = [];
-
-/** A piece's glyph as nodes, copied from one drawn once. */
-function pieceGlyph(): Node {
-  if (pieceGlyphModel === undefined) {
-    const holder = document.createElement('div');
-    render(<PointerGlyph />, holder);
-    pieceGlyphModel = holder.firstChild ?? holder;
-  }
-  return pieceGlyphModel.cloneNode(true);
+/** A glyph drawn once, whose copies the pieces and cogs take. */
+function glyphModel(glyph: () => VNode): () => Node {
+  let model: Node | undefined;
+  return () => {
+    if (model === undefined) {
+      const holder = document.createElement('div');
+      render(glyph(), holder);
+      model = holder.firstChild ?? holder;
+    }
+    return model.cloneNode(true);
+  };
 }
+
+const pieceGlyph = glyphModel(() => <PointerGlyph />);
+const cogGlyph = glyphModel(() => <CogGlyph />);
+const preparedGlyphs: Node[] = [];
 
 /** Makes the glyphs of the next board's sixteen pieces while the page waits. */
 export function preparePieceGlyphs(): void {
@@ -55,6 +56,14 @@ export function preparePieceGlyphs(): void {
 function fillPiece(element: HTMLButtonElement | null): void {
   if (element === null || element.firstChild !== null) return;
   element.append(preparedGlyphs.pop() ?? pieceGlyph());
+}
+
+/**
+ * Fills a cog once, when it is made, with a copy of its glyph: cogs come and go with every
+ * choice, the computer's too, and a copy costs less than the glyph's elements made one by one.
+ */
+function fillCog(element: HTMLDivElement | null): void {
+  if (element !== null && element.firstChild === null) element.append(cogGlyph());
 }
 
 /** What one piece shows: its place as one declaration text, its name, whether it is offered. */
@@ -74,11 +83,15 @@ export interface HomePiecesView {
   pieces: PieceView[];
 }
 
-/** As one declaration text, which a new piece takes in one step rather than four. */
+/**
+ * As one declaration text, which a new piece takes in one step rather than three. The place is
+ * a translation from the board's corner in shares of the board (its container units): a move
+ * changes the transform alone, which lays nothing out.
+ */
 function placementStyle(c: GameController, pointer: Pointer): string {
   const { top, left, size } = c.setPointerPosition(pointer);
   const side = (POINTER_SIDE * size) / 100;
-  return `top:${top}%;left:${left}%;width:${side}%;height:${side}%`;
+  return `width:${side}%;height:${side}%;transform:translate(${left}cqw,${top}cqh)`;
 }
 
 export function homePiecesView(c: GameController, home: Home): HomePiecesView {
@@ -136,9 +149,13 @@ function HomePiecesOf({ view, onTap }: HomePiecesProps) {
       {view.pieces
         .filter((piece) => piece.offered)
         .map((piece) => (
-          <div key={`cog${piece.index}`} class="cog" style={piece.place} aria-hidden="true">
-            {cogGlyph}
-          </div>
+          <div
+            key={`cog${piece.index}`}
+            class="cog"
+            style={piece.place}
+            aria-hidden="true"
+            ref={fillCog}
+          />
         ))}
       {view.rank > 0 && rankPlace !== undefined ? (
         <>

@@ -11,6 +11,7 @@ describe('whether two views draw the same', () => {
     ['equal records', { face: 3, enabled: true }, { face: 3, enabled: true }, true],
     ['one field apart', { face: 3, enabled: true }, { face: 3, enabled: false }, false],
     ['a field more', { face: 3 }, { face: 3, enabled: true }, false],
+    ['another field, both unset', { face: undefined }, { enabled: undefined }, false],
     ['lists item by item', [{ index: 1 }, { index: 2 }], [{ index: 1 }, { index: 2 }], true],
     ['one item apart', [{ index: 1 }, { index: 2 }], [{ index: 1 }, { index: 3 }], false],
     ['a list and its prefix', [1, 2], [1], false],

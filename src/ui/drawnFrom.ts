@@ -4,16 +4,27 @@ import { useRef } from 'preact/hooks';
 /** A value a part of the screen is drawn from: plain data, lists and records of it. */
 type View = unknown;
 
-/** Whether two views draw the same: equal values, lists item by item, records field by field. */
+/**
+ * Whether two views draw the same: equal values, lists item by item, records field by field.
+ * It runs for every part at every redraw, so it makes no lists of keys to compare.
+ */
 export function sameView(a: View, b: View): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) =>
-    sameView((a as Record<string, View>)[key], (b as Record<string, View>)[key]),
-  );
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    for (let k = 0; k < a.length; k++) if (!sameView(a[k], b[k])) return false;
+    return true;
+  }
+  const left = a as Record<string, View>;
+  const right = b as Record<string, View>;
+  let fields = 0;
+  for (const key in left) {
+    if (!Object.hasOwn(right, key) || !sameView(left[key], right[key])) return false;
+    fields += 1;
+  }
+  for (const _ in right) fields -= 1;
+  return fields === 0;
 }
 
 /**
