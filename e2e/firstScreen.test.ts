@@ -34,6 +34,8 @@ const rootMarkup = (page: Page) =>
   page.locator('#root').evaluate((root) => {
     const copy = root.cloneNode(true) as Element;
     for (const frame of copy.querySelectorAll('iframe')) frame.remove();
+    // The next game's board, drawn at the first idle times after the first draw.
+    for (const board of copy.querySelectorAll('[data-ahead]')) board.remove();
     return copy.innerHTML;
   });
 
