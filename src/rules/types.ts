@@ -6,12 +6,6 @@ export interface AttackTarget {
   homeIndex: number;
 }
 
-export interface MoveCandidate {
-  pointer: Pointer;
-  expectedIndex: number;
-  attackablePointer?: AttackTarget;
-}
-
 /** The move to make; with no pointer, nothing moves. */
 export interface MoveChoice {
   pointer: Pointer | undefined;
