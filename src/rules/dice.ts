@@ -31,9 +31,11 @@ export function spinDice(g: Game, auto: boolean): void {
 
 function settleThrow(g: Game, auto: boolean): void {
   g.dice = g.getRandomInt(1, 6, true);
-  // Read by index: a destructuring pattern walks the list through its iterator.
+  // Moved on in place: nothing keeps an earlier history, and a new list every throw is garbage.
   const history = g.diceHistory;
-  g.diceHistory = [history[1], history[2], g.dice];
+  history[0] = history[1];
+  history[1] = history[2];
+  history[2] = g.dice;
   g.lastThrow = { HomeIndex: g.turn, Dice: g.dice };
   g.lastMovement = undefined;
   g.recentThrows.push({ HomeIndex: g.turn, Dice: g.dice, Movements: [] });
