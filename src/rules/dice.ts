@@ -1,6 +1,7 @@
 import type { TimerId } from '../lib/services';
 import { type Game, RECENT_THROWS } from './game';
 import { mayThrow } from './guard';
+import type { ThrowEntry } from './types';
 
 /** A throw under way: what its settling needs. */
 interface Throw {
@@ -38,8 +39,7 @@ function settleThrow(g: Game, auto: boolean): void {
   history[2] = g.dice;
   g.lastThrow = { HomeIndex: g.turn, Dice: g.dice };
   g.lastMovement = undefined;
-  g.recentThrows.push({ HomeIndex: g.turn, Dice: g.dice, Movements: [] });
-  if (g.recentThrows.length > RECENT_THROWS) g.recentThrows.shift();
+  keepRecent(g.recentThrows, { HomeIndex: g.turn, Dice: g.dice, Movements: [] });
   g.continuePlay = g.dice === 6;
   g.activity = 'idle';
   g.changePlayState('ReadyToMove');
@@ -50,6 +50,19 @@ function settleThrow(g: Game, auto: boolean): void {
   const movable = g.findMovablePointers(g.turn - 1);
   const [only] = movable;
   if (movable.length === 1 && only !== undefined) g.movePointers(only.Index - 1);
+}
+
+/**
+ * Appends a settled throw, dropping the oldest once `RECENT_THROWS` are kept. The list is full
+ * for most of a game, and moving its entries down by hand costs less than a shift.
+ */
+function keepRecent(recent: ThrowEntry[], entry: ThrowEntry): void {
+  if (recent.length < RECENT_THROWS) {
+    recent.push(entry);
+    return;
+  }
+  for (let k = 1; k < recent.length; k++) recent[k - 1] = recent[k] as ThrowEntry;
+  recent[recent.length - 1] = entry;
 }
 
 /** A uniform integer from min to max; a settled throw is never the third six in a row. */
