@@ -3,31 +3,40 @@ import { type Game, RECENT_THROWS } from './game';
 import { mayThrow } from './guard';
 import type { ThrowEntry } from './types';
 
-/** A throw under way: what its settling needs. */
+/** How many running faces a throw shows; the last falls due with the settled throw. */
+const RUNNING_FACES = 10;
+
+/**
+ * A throw under way, carried by the one repeating timer of its running faces: the tick due at
+ * the end of the spin shows the last face and then settles the throw, as a timer of its own due
+ * then would, so a throw costs one timer and one callback fewer.
+ */
 interface Throw {
   g: Game;
   auto: boolean;
   running: TimerId;
+  settlesAt: number;
 }
 
-// Shared by every throw: the timers carry the game, so a throw makes no closures.
-function showRunningFace(g: Game): void {
-  g.dice = g.getRandomInt(1, 6, false);
-}
-
-function settle({ g, auto, running }: Throw): void {
-  g.services.timers.cancel(running);
-  settleThrow(g, auto);
+function showRunningFace(t: Throw): void {
+  const { g } = t;
+  const { timers } = g.services;
+  const now = timers.now();
+  // A page whose timers were held back drops the ticks it missed: one past the end only settles.
+  if (now <= t.settlesAt) g.dice = g.getRandomInt(1, 6, false);
+  if (now < t.settlesAt) return;
+  timers.cancel(t.running);
+  settleThrow(g, t.auto);
 }
 
 /** A throw for the home that has the turn: running faces for `diceSpin`, then the settled throw. */
 export function spinDice(g: Game, auto: boolean): void {
   if (!mayThrow(g)) return;
+  g.activity = 'throwing';
   const { timers } = g.services;
   const { diceSpin } = g.delayTimes;
-  g.activity = 'throwing';
-  const running = timers.every(diceSpin / 10, showRunningFace, g);
-  timers.after(diceSpin, settle, { g, auto, running });
+  const t: Throw = { g, auto, running: 0, settlesAt: timers.now() + diceSpin };
+  t.running = timers.every(diceSpin / RUNNING_FACES, showRunningFace, t);
 }
 
 function settleThrow(g: Game, auto: boolean): void {
