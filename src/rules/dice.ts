@@ -1,7 +1,10 @@
 import type { TimerId } from '../lib/services';
 import { type Game, RECENT_THROWS } from './game';
 import { mayThrow } from './guard';
-import type { ThrowEntry } from './types';
+import type { MovementRecord, ThrowEntry } from './types';
+
+/** What a throw has done when it settles; shared, as a throw's moves replace its list. */
+const NO_MOVEMENTS: readonly MovementRecord[] = [];
 
 /** How many running faces a throw shows; the last falls due with the settled throw. */
 const RUNNING_FACES = 10;
@@ -48,7 +51,7 @@ function settleThrow(g: Game, auto: boolean): void {
   history[2] = g.dice;
   g.lastThrow = { HomeIndex: g.turn, Dice: g.dice };
   g.lastMovement = undefined;
-  keepRecent(g.recentThrows, { HomeIndex: g.turn, Dice: g.dice, Movements: [] });
+  keepRecent(g.recentThrows, { HomeIndex: g.turn, Dice: g.dice, Movements: NO_MOVEMENTS });
   g.continuePlay = g.dice === 6;
   g.activity = 'idle';
   g.changePlayState('ReadyToMove');

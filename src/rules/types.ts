@@ -44,5 +44,5 @@ export interface ThrowRecord {
 
 /** A settled throw with what it did: its moves and captures, as written to the developer log. */
 export interface ThrowEntry extends ThrowRecord {
-  Movements: MovementRecord[];
+  Movements: readonly MovementRecord[];
 }
