@@ -35,6 +35,18 @@ describe('the throw', () => {
     expect(game.die.draws).toBe(11);
   });
 
+  it('a spin of ticks a fraction of a millisecond apart still shows ten faces, then settles', () => {
+    const game = riggedGame();
+    const { c, clock } = game;
+    c.delayTimes.diceSpin = 333;
+    game.die.face = 2;
+    c.spinDice(false);
+    clock.advance(332);
+    expect([c.diceHistory[2], game.die.draws]).toEqual([0, 9]);
+    clock.advance(2);
+    expect([c.diceHistory[2], game.die.draws]).toEqual([2, 11]);
+  });
+
   it('on a page whose timers were held back, settles at the first tick past the end', () => {
     let wall = 0;
     const timers = createTimerQueue({ clock: () => wall });

@@ -12,22 +12,26 @@ const RUNNING_FACES = 10;
 /**
  * A throw under way, carried by the one repeating timer of its running faces: the tick due at
  * the end of the spin shows the last face and then settles the throw, as a timer of its own due
- * then would, so a throw costs one timer and one callback fewer.
+ * then would, so a throw costs one timer and one callback fewer. The end is taken half a tick
+ * wide, so that ticks a fraction of a millisecond apart cannot add up to miss it.
  */
 interface Throw {
   g: Game;
   auto: boolean;
   running: TimerId;
-  settlesAt: number;
+  /** A tick from this time on is the last: it settles the throw. */
+  settlesFrom: number;
+  /** A tick from this time on comes past the end, on a page whose timers were held back. */
+  lateFrom: number;
 }
 
 function showRunningFace(t: Throw): void {
   const { g } = t;
   const { timers } = g.services;
   const now = timers.now();
-  // A page whose timers were held back drops the ticks it missed: one past the end only settles.
-  if (now <= t.settlesAt) g.dice = g.getRandomInt(1, 6, false);
-  if (now < t.settlesAt) return;
+  // Such a page drops the ticks it missed, and one past the end only settles, drawing no face.
+  if (now < t.lateFrom) g.dice = g.getRandomInt(1, 6, false);
+  if (now < t.settlesFrom) return;
   timers.cancel(t.running);
   settleThrow(g, t.auto);
 }
@@ -38,8 +42,10 @@ export function spinDice(g: Game, auto: boolean): void {
   g.activity = 'throwing';
   const { timers } = g.services;
   const { diceSpin } = g.delayTimes;
-  const t: Throw = { g, auto, running: 0, settlesAt: timers.now() + diceSpin };
-  t.running = timers.every(diceSpin / RUNNING_FACES, showRunningFace, t);
+  const tick = diceSpin / RUNNING_FACES;
+  const end = timers.now() + diceSpin;
+  const t: Throw = { g, auto, running: 0, settlesFrom: end - tick / 2, lateFrom: end + tick / 2 };
+  t.running = timers.every(tick, showRunningFace, t);
 }
 
 function settleThrow(g: Game, auto: boolean): void {
