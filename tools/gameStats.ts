@@ -24,21 +24,36 @@ export function settledThrows(entries: readonly LogEntry[]): number[] {
   });
 }
 
+/** The record that an entry of the rules carries first, when it is an object. */
+function recordOf(entry: LogEntry): object | undefined {
+  const record = entry.values[0];
+  return typeof record === 'object' && record !== null ? record : undefined;
+}
+
 export function figuresOf(
   controller: Game,
   entries: readonly LogEntry[],
   time: number,
 ): GameFigures {
-  const faces: number[] = [];
+  let throws = 0;
   let moves = 0;
-  for (const { values } of entries) {
-    const record = values[0];
-    if (typeof record !== 'object' || record === null) continue;
-    if ('Dice' in record) faces.push(Number(record.Dice));
+  for (const entry of entries) {
+    const record = recordOf(entry);
+    if (record === undefined) continue;
+    if ('Dice' in record) throws += 1;
     if ('PointerIndex' in record && !('Attack' in record)) moves += 1;
   }
+  // Made to size rather than pushed to: a run keeps every game's figures to its end.
+  const faces = new Array<number>(throws);
+  let k = 0;
+  for (const entry of entries) {
+    const record = recordOf(entry);
+    if (record === undefined || !('Dice' in record)) continue;
+    faces[k] = Number(record.Dice);
+    k += 1;
+  }
   return {
-    throws: faces.length,
+    throws,
     moves,
     minutes: time / 60_000,
     ranks: controller.homes.map((h) => h.WinnerNumber),

@@ -100,7 +100,7 @@ describe('startPlay', () => {
   it('with a computer-played Blue the first throw starts at once', () => {
     const game = createHeadlessGame();
     startGame(game, [false, false, true, false]);
-    expect(game.clock.queue.pendingCount()).toBe(2);
+    expect(game.clock.queue.pendingCount()).toBe(1);
     game.clock.advance(500);
     expect(game.shell.controller.diceHistory[2]).not.toBe(0);
   });

@@ -12,9 +12,9 @@ export interface TimerQueueHooks {
 }
 
 interface Timer {
+  /** Given out in the order of scheduling, so it also orders timers due at the same time. */
   id: TimerId;
   due: number;
-  seq: number;
   /** 0 for a one-shot timer. */
   period: number;
   run: (data: unknown) => void;
@@ -35,12 +35,12 @@ function nextTick(due: number, period: number, clock: number): number {
 const COMPACT_AFTER = 256;
 
 function comesBefore(a: Timer, b: Timer): boolean {
-  return a.due < b.due || (a.due === b.due && a.seq < b.seq);
+  return a.due < b.due || (a.due === b.due && a.id < b.id);
 }
 
 export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
   const { clock, wake, beforeEach, afterEach } = hooks;
-  // The pending timers sorted by (due, seq) in the slots from `head` up to `end`. A game has a
+  // The pending timers sorted by (due, id) in the slots from `head` up to `end`. A game has a
   // few dozen at most; the earliest leaves by moving `head` on, a new one mostly falls due after
   // those pending and is placed by a walk back from `end`, and a repeating timer that stays the
   // earliest never leaves its slot. So a callback neither shifts the array nor allocates.
@@ -48,7 +48,6 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
   let head = 0;
   let end = 0;
   let nextId = 1;
-  let nextSeq = 1;
   // The running timer by its id (0 when none runs) and due time: plain numbers, which cost no
   // write barrier when stored at every callback.
   let runningId = 0;
@@ -110,7 +109,7 @@ export function createTimerQueue(hooks: TimerQueueHooks): TimerQueue {
     data: unknown,
   ): TimerId {
     if (!(delay >= 0)) throw new RangeError(`bad timer delay ${delay}`);
-    const timer: Timer = { id: nextId++, due: now() + delay, seq: nextSeq++, period, run, data };
+    const timer: Timer = { id: nextId++, due: now() + delay, period, run, data };
     insert(timer);
     notify();
     return timer.id;

@@ -29,20 +29,42 @@ const lastPasses = new WeakMap<readonly Pointer[], Stood[]>();
 let lastList: readonly Pointer[] = [];
 let lastStood: Stood[] | undefined;
 
-/** The pointers found on the square being numbered, kept between passes to spare allocation. */
-const onSquare: Pointer[] = [];
+/** The pointers found on the two squares being numbered, kept between passes to spare allocation. */
+const onLeft: Pointer[] = [];
+const onReached: Pointer[] = [];
+
+/** Tells the first `count` pointers of the list their count. */
+function tellCount(found: readonly Pointer[], count: number): void {
+  for (let k = 0; k < count; k++) (found[k] as Pointer).TotalSiblings = count;
+}
+
+/**
+ * Numbers the pointers on two squares in list order and tells each their count: the square a
+ * pointer left and the one it reached, in one walk over the list.
+ */
+function restackBoth(allPointers: readonly Pointer[], left: Position, reached: Position): void {
+  let onLeftCount = 0;
+  let onReachedCount = 0;
+  for (let i = 0; i < allPointers.length; i++) {
+    const pointer = allPointers[i] as Pointer;
+    const at = pointer.Position;
+    if (at === reached) {
+      onReached[onReachedCount] = pointer;
+      onReachedCount += 1;
+      pointer.InnerIndex = onReachedCount;
+    } else if (at === left) {
+      onLeft[onLeftCount] = pointer;
+      onLeftCount += 1;
+      pointer.InnerIndex = onLeftCount;
+    }
+  }
+  tellCount(onLeft, onLeftCount);
+  tellCount(onReached, onReachedCount);
+}
 
 /** Numbers the pointers on one square in list order and tells each their count. */
 function restack(allPointers: readonly Pointer[], square: Position): void {
-  let count = 0;
-  for (let i = 0; i < allPointers.length; i++) {
-    const pointer = allPointers[i] as Pointer;
-    if (pointer.Position !== square) continue;
-    onSquare[count] = pointer;
-    count += 1;
-    pointer.InnerIndex = count;
-  }
-  for (let k = 0; k < count; k++) (onSquare[k] as Pointer).TotalSiblings = count;
+  restackBoth(allPointers, square, square);
 }
 
 /** Numbers every square afresh and remembers where each pointer stood. */
@@ -79,7 +101,6 @@ export function adjustMultiplePointersInOneSquare(allPointers: readonly Pointer[
     const left = entry.position;
     if (pointer.Position === left) continue;
     entry.position = pointer.Position;
-    restack(allPointers, left);
-    restack(allPointers, pointer.Position);
+    restackBoth(allPointers, left, pointer.Position);
   }
 }

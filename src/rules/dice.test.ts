@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createSeededRandom } from '../app/random';
+import { createShell } from '../app/shell';
+import { createTimerQueue } from '../app/timerQueue';
 import { FINAL_INDEX } from '../board/track';
+import { riggedDie } from '../testing/die';
 import { giveTurn, place, riggedGame, throwAndSettle } from '../testing/riggedGame';
 
 describe('the throw', () => {
@@ -30,6 +33,51 @@ describe('the throw', () => {
     ]);
     expect(c.diceHistory).toEqual([0, 0, 2]);
     expect(game.die.draws).toBe(11);
+  });
+
+  it('a spin of ticks a fraction of a millisecond apart still shows ten faces, then settles', () => {
+    const game = riggedGame();
+    const { c, clock } = game;
+    c.delayTimes.diceSpin = 333;
+    game.die.face = 2;
+    c.spinDice(false);
+    clock.advance(332);
+    expect([c.diceHistory[2], game.die.draws]).toEqual([0, 9]);
+    clock.advance(2);
+    expect([c.diceHistory[2], game.die.draws]).toEqual([2, 11]);
+  });
+
+  it('on a page whose timers were held back, settles at the first tick past the end', () => {
+    let wall = 0;
+    const timers = createTimerQueue({ clock: () => wall });
+    const die = riggedDie(4);
+    const settings = {
+      privateAdHost: 'x',
+      privateAdScheme: 'http',
+      bannerAdUnitId: 'x',
+      bannerHost: '',
+    } as const;
+    const shell = createShell({
+      timers,
+      random: die.random,
+      log: () => {},
+      settings,
+      notify: () => {},
+      redraw: () => {},
+    });
+    const c = shell.controller;
+    c.isHome1 = true;
+    c.startPlay();
+    c.spinDice(false);
+    // Held back after 50 ms: the tick due then shows a face when the page wakes, at 2000 ms, and
+    // the ticks it missed are dropped.
+    wall = 2000;
+    timers.runDue(wall);
+    expect([c.diceHistory[2], die.draws]).toEqual([0, 1]);
+    wall = 2050;
+    timers.runDue(wall);
+    // The tick past the end draws no face of its own, only the settled throw.
+    expect([c.diceHistory[2], die.draws]).toEqual([4, 2]);
   });
 
   it('records the settled throw and whether it earns another', () => {

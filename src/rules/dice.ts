@@ -1,43 +1,63 @@
 import type { TimerId } from '../lib/services';
 import { type Game, RECENT_THROWS } from './game';
 import { mayThrow } from './guard';
+import type { MovementRecord, ThrowEntry } from './types';
 
-/** A throw under way: what its settling needs. */
+/** What a throw has done when it settles; shared, as a throw's moves replace its list. */
+const NO_MOVEMENTS: readonly MovementRecord[] = [];
+
+/** How many running faces a throw shows; the last falls due with the settled throw. */
+const RUNNING_FACES = 10;
+
+/**
+ * A throw under way, carried by the one repeating timer of its running faces: the tick due at
+ * the end of the spin shows the last face and then settles the throw, as a timer of its own due
+ * then would, so a throw costs one timer and one callback fewer. The end is taken half a tick
+ * wide, so that ticks a fraction of a millisecond apart cannot add up to miss it.
+ */
 interface Throw {
   g: Game;
   auto: boolean;
   running: TimerId;
+  /** A tick from this time on is the last: it settles the throw. */
+  settlesFrom: number;
+  /** A tick from this time on comes past the end, on a page whose timers were held back. */
+  lateFrom: number;
 }
 
-// Shared by every throw: the timers carry the game, so a throw makes no closures.
-function showRunningFace(g: Game): void {
-  g.dice = g.getRandomInt(1, 6, false);
-}
-
-function settle({ g, auto, running }: Throw): void {
-  g.services.timers.cancel(running);
-  settleThrow(g, auto);
+function showRunningFace(t: Throw): void {
+  const { g } = t;
+  const { timers } = g.services;
+  const now = timers.now();
+  // Such a page drops the ticks it missed, and one past the end only settles, drawing no face.
+  if (now < t.lateFrom) g.dice = g.getRandomInt(1, 6, false);
+  if (now < t.settlesFrom) return;
+  timers.cancel(t.running);
+  settleThrow(g, t.auto);
 }
 
 /** A throw for the home that has the turn: running faces for `diceSpin`, then the settled throw. */
 export function spinDice(g: Game, auto: boolean): void {
   if (!mayThrow(g)) return;
+  g.activity = 'throwing';
   const { timers } = g.services;
   const { diceSpin } = g.delayTimes;
-  g.activity = 'throwing';
-  const running = timers.every(diceSpin / 10, showRunningFace, g);
-  timers.after(diceSpin, settle, { g, auto, running });
+  const tick = diceSpin / RUNNING_FACES;
+  const end = timers.now() + diceSpin;
+  const t: Throw = { g, auto, running: 0, settlesFrom: end - tick / 2, lateFrom: end + tick / 2 };
+  t.running = timers.every(tick, showRunningFace, t);
 }
 
 function settleThrow(g: Game, auto: boolean): void {
   g.dice = g.getRandomInt(1, 6, true);
-  // Read by index: a destructuring pattern walks the list through its iterator.
+  // Moved on in place: nothing keeps an earlier history, and a new list every throw is garbage.
   const history = g.diceHistory;
-  g.diceHistory = [history[1], history[2], g.dice];
+  history[0] = history[1];
+  history[1] = history[2];
+  history[2] = g.dice;
   g.lastThrow = { HomeIndex: g.turn, Dice: g.dice };
   g.lastMovement = undefined;
-  g.recentThrows.push({ HomeIndex: g.turn, Dice: g.dice, Movements: [] });
-  if (g.recentThrows.length > RECENT_THROWS) g.recentThrows.shift();
+  keepRecent(g.recentThrows, { HomeIndex: g.turn, Dice: g.dice, Movements: NO_MOVEMENTS });
   g.continuePlay = g.dice === 6;
   g.activity = 'idle';
   g.changePlayState('ReadyToMove');
@@ -48,6 +68,19 @@ function settleThrow(g: Game, auto: boolean): void {
   const movable = g.findMovablePointers(g.turn - 1);
   const [only] = movable;
   if (movable.length === 1 && only !== undefined) g.movePointers(only.Index - 1);
+}
+
+/**
+ * Appends a settled throw, dropping the oldest once `RECENT_THROWS` are kept. The list is full
+ * for most of a game, and moving its entries down by hand costs less than a shift.
+ */
+function keepRecent(recent: ThrowEntry[], entry: ThrowEntry): void {
+  if (recent.length < RECENT_THROWS) {
+    recent.push(entry);
+    return;
+  }
+  for (let k = 1; k < recent.length; k++) recent[k - 1] = recent[k] as ThrowEntry;
+  recent[recent.length - 1] = entry;
 }
 
 /** A uniform integer from min to max; a settled throw is never the third six in a row. */

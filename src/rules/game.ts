@@ -5,8 +5,8 @@ import type { AttackTarget, MoveChoice, MovementRecord, ThrowEntry, ThrowRecord 
 /** A uniform number in [0, 1). */
 export type RandomSource = () => number;
 
-/** The timers the rules schedule on: one-shot and repeating, with cancellation. */
-export type RuleTimers = Pick<TimerQueue, 'after' | 'every' | 'cancel'>;
+/** The timers the rules schedule on: one-shot and repeating, with cancellation, and their time. */
+export type RuleTimers = Pick<TimerQueue, 'now' | 'after' | 'every' | 'cancel'>;
 
 /** What the rules are handed: time, chance and the developer log, nothing of the screen. */
 export interface RuleServices {

@@ -1,5 +1,6 @@
 import { cellAt, FINAL_INDEX, pathIndexOf } from '../board/track';
 import type { Pointer, Position } from '../board/types';
+import type { TimerId } from '../lib/services';
 import { type Game, homeAt, homeWithTurn } from './game';
 import { mayMove } from './guard';
 import type { AttackTarget, MovementRecord, StepRecord } from './types';
@@ -7,7 +8,9 @@ import type { AttackTarget, MovementRecord, StepRecord } from './types';
 /**
  * A walk under way, one cell per step, forwards for a move and backwards for a capture. Its
  * steps and its end are timers that carry it, so that a move makes one record, not a closure
- * for every callback.
+ * for every callback. The first step runs at once and the others a step apart on one repeating
+ * timer, which the walk stops at its end: a timer for every step was most of what a game
+ * allocated.
  */
 interface Walk {
   g: Game;
@@ -15,9 +18,24 @@ interface Walk {
   path: readonly Position[];
   /** The path index the walk starts from. */
   from: number;
+  /** How many cells the walk takes. */
+  length: number;
   walked: number;
+  /** The repeating timer of the steps after the first. */
+  steps: TimerId;
   /** The capture that follows a move, once the mover has landed. */
   capture: AttackTarget | undefined;
+}
+
+function walkOf(
+  g: Game,
+  pointer: Pointer,
+  path: readonly Position[],
+  from: number,
+  length: number,
+  capture: AttackTarget | undefined,
+): Walk {
+  return { g, pointer, path, from, length, walked: 0, steps: 0, capture };
 }
 
 function stepForward(walk: Walk): void {
@@ -30,6 +48,26 @@ function stepForward(walk: Walk): void {
   }
 }
 
+/** The first step of a move; the mover lands with the last. */
+function startForward(walk: Walk): void {
+  stepForward(walk);
+  const { timers } = walk.g.services;
+  if (walk.walked === walk.length) landAfter(walk);
+  else walk.steps = timers.every(walk.g.delayTimes.changePosition, nextForward, walk);
+}
+
+function nextForward(walk: Walk): void {
+  stepForward(walk);
+  if (walk.walked < walk.length) return;
+  walk.g.services.timers.cancel(walk.steps);
+  landAfter(walk);
+}
+
+/** Due with the last step but scheduled after it, so it runs once the mover has landed. */
+function landAfter(walk: Walk): void {
+  walk.g.services.timers.after(0, landed, walk);
+}
+
 function landed({ g, capture }: Walk): void {
   if (capture === undefined) endMove(g);
   else g.putAttackedPointerToDefaultPosition(capture);
@@ -38,6 +76,21 @@ function landed({ g, capture }: Walk): void {
 function stepBack(walk: Walk): void {
   walk.walked += 1;
   walk.g.movePointer(cellAt(walk.path, walk.from - walk.walked), walk.pointer);
+}
+
+/** The first step back of a captured pointer; it goes into its yard a step after the last. */
+function startBack(walk: Walk): void {
+  stepBack(walk);
+  walk.steps = walk.g.services.timers.every(walk.g.delayTimes.changePosition, nextBack, walk);
+}
+
+function nextBack(walk: Walk): void {
+  if (walk.walked < walk.length) {
+    stepBack(walk);
+    return;
+  }
+  walk.g.services.timers.cancel(walk.steps);
+  backInYard(walk);
 }
 
 function backInYard({ g, pointer }: Walk): void {
@@ -61,7 +114,6 @@ export function movePointers(g: Game, choice: number): void {
     return;
   }
   const { timers } = g.services;
-  const step = g.delayTimes.changePosition;
   if (pointer.State === 'AtHome') {
     const start = cellAt(home.Path, 0);
     record(g, stepRecord(g, pointer, start));
@@ -75,18 +127,8 @@ export function movePointers(g: Game, choice: number): void {
     throw new Error(`pointer ${pointer.Index} of home ${home.Index} is off its path`);
   const d = g.dice;
   record(g, stepRecord(g, pointer, cellAt(home.Path, p + d)));
-  // The d steps run in order: the j-th puts the pointer on p + j.
-  const walk: Walk = {
-    g,
-    pointer,
-    path: home.Path,
-    from: p,
-    walked: 0,
-    capture: attackablePointer,
-  };
-  for (let j = 1; j <= d; j++) timers.after((j - 1) * step, stepForward, walk);
-  // Due with the last step but scheduled after it, so it runs once the mover has landed.
-  timers.after((d - 1) * step, landed, walk);
+  // The d steps run in order, from now on a step apart: the j-th puts the pointer on p + j.
+  timers.after(0, startForward, walkOf(g, pointer, home.Path, p, d, attackablePointer));
 }
 
 /** Logs a move or capture, and keeps it with the throw it belongs to. */
@@ -139,10 +181,8 @@ export function putAttackedPointerToDefaultPosition(g: Game, target: AttackTarge
     CurrentPosition: victim.Position,
     NextPosition: victim.DefaultPosition,
   });
-  const { timers } = g.services;
-  const step = g.delayTimes.changePosition;
-  // The v steps run in order: the k-th puts the pointer on v - k.
-  const walk: Walk = { g, pointer: victim, path, from: v, walked: 0, capture: undefined };
-  for (let k = 1; k <= v; k++) timers.after((k - 1) * step, stepBack, walk);
-  timers.after(v * step, backInYard, walk);
+  // The v steps run in order, from now on a step apart: the k-th puts the pointer on v - k; the
+  // pointer goes into its yard a step after the last.
+  const walk = walkOf(g, victim, path, v, v, undefined);
+  g.services.timers.after(0, v === 0 ? backInYard : startBack, walk);
 }

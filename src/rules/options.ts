@@ -2,7 +2,7 @@ import { isSafe } from '../board/grid';
 import { cellAt, FINAL_INDEX, LAST_TRACK_INDEX, pathIndexOf } from '../board/track';
 import type { Home, Pointer, Position } from '../board/types';
 import { type Game, homeAt } from './game';
-import type { AttackTarget, MoveCandidate, MoveChoice } from './types';
+import type { AttackTarget, MoveChoice } from './types';
 
 const noMove: MoveChoice = { pointer: undefined, attackablePointer: undefined };
 
@@ -78,11 +78,6 @@ export function findPointerToMove(g: Game, h: number, choice: number): MoveChoic
   return g.findSafePointer(h, choice);
 }
 
-/** Whether landing on `expectedIndex` is further than the best so far; on equal indices the first stays. */
-function isFurther(expectedIndex: number, best: MoveCandidate | undefined): boolean {
-  return best === undefined || expectedIndex > best.expectedIndex;
-}
-
 /**
  * A move along the path: for the computer capture before safe before furthest, each the furthest
  * and, on equal indices, that of the lower Index; for a person the chosen pointer, if it can move.
@@ -90,11 +85,16 @@ function isFurther(expectedIndex: number, best: MoveCandidate | undefined): bool
 export function findSafePointer(g: Game, h: number, choice: number): MoveChoice {
   const home = homeAt(g, h);
   const { dice } = g;
-  // A candidate is recorded only when it is the best of its kind so far, and the opponents are
-  // searched only for one that would be the furthest capture: this runs after every throw.
-  let capture: MoveCandidate | undefined;
-  let safe: MoveCandidate | undefined;
-  let furthest: MoveCandidate | undefined;
+  // The best of each kind so far, by pointer and landing index, in plain variables: this runs
+  // after every throw, and a record per candidate was most of what it allocated. On equal
+  // indices the first stays.
+  let capture: Pointer | undefined;
+  let captureIndex = -1;
+  let target: AttackTarget | undefined;
+  let safe: Pointer | undefined;
+  let safeIndex = -1;
+  let furthest: Pointer | undefined;
+  let furthestIndex = -1;
   for (const pointer of home.HomePointers) {
     // A person's chosen pointer is the only candidate.
     if (pointer.State !== 'OnTheWay' || (choice >= 0 && pointer.Index - 1 !== choice)) continue;
@@ -102,22 +102,28 @@ export function findSafePointer(g: Game, h: number, choice: number): MoveChoice 
     if (p === undefined || p + dice > FINAL_INDEX) continue;
     const expectedIndex = p + dice;
     const landing = cellAt(home.Path, expectedIndex);
-    if (isFurther(expectedIndex, capture)) {
-      const target = targetOn(g, h, landing);
-      if (target !== undefined) capture = { pointer, expectedIndex, attackablePointer: target };
+    const landsSafe = expectedIndex > LAST_TRACK_INDEX || isSafe(g.safePositions, landing);
+    // No one is captured on a safe square, nor in the home column, where only this home's
+    // pointers ever stand: the opponents are searched only for an open square.
+    if (!landsSafe && expectedIndex > captureIndex) {
+      const found = targetOn(g, h, landing);
+      if (found !== undefined) {
+        capture = pointer;
+        captureIndex = expectedIndex;
+        target = found;
+      }
     }
-    if (
-      isFurther(expectedIndex, safe) &&
-      (expectedIndex > LAST_TRACK_INDEX || isSafe(g.safePositions, landing))
-    ) {
-      safe = { pointer, expectedIndex };
+    if (landsSafe && expectedIndex > safeIndex) {
+      safe = pointer;
+      safeIndex = expectedIndex;
     }
-    if (isFurther(expectedIndex, furthest)) furthest = { pointer, expectedIndex };
+    if (expectedIndex > furthestIndex) {
+      furthest = pointer;
+      furthestIndex = expectedIndex;
+    }
   }
-  if (capture !== undefined) {
-    return { pointer: capture.pointer, attackablePointer: capture.attackablePointer };
-  }
+  if (capture !== undefined) return { pointer: capture, attackablePointer: target };
   // A safe or furthest move is picked only when no candidate captures, so then it carries none.
   const pick = safe ?? furthest;
-  return pick === undefined ? noMove : { pointer: pick.pointer, attackablePointer: undefined };
+  return pick === undefined ? noMove : { pointer: pick, attackablePointer: undefined };
 }

@@ -6,12 +6,6 @@ export interface AttackTarget {
   homeIndex: number;
 }
 
-export interface MoveCandidate {
-  pointer: Pointer;
-  expectedIndex: number;
-  attackablePointer?: AttackTarget;
-}
-
 /** The move to make; with no pointer, nothing moves. */
 export interface MoveChoice {
   pointer: Pointer | undefined;
@@ -50,5 +44,5 @@ export interface ThrowRecord {
 
 /** A settled throw with what it did: its moves and captures, as written to the developer log. */
 export interface ThrowEntry extends ThrowRecord {
-  Movements: MovementRecord[];
+  Movements: readonly MovementRecord[];
 }
