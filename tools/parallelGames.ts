@@ -15,7 +15,11 @@ export function playSeeds({ first, count }: Seeds): GameFigures[] {
       humans: [false, false, false, false],
       seed: first + k,
     });
-    return figuresOf(controller, entries, time);
+    const figures = figuresOf(controller, entries, time);
+    // A long game's log has reached the old generation; left full once dead, it would hold its
+    // young entries alive through every young collection until the next full one.
+    entries.length = 0;
+    return figures;
   });
 }
 

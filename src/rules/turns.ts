@@ -8,10 +8,12 @@ export function changeTurn(g: Game): void {
   g.activity = 'idle';
   g.changePlayState('ReadyToDice');
   const home = homeWithTurn(g);
+  // Counted once: a home that has just finished takes the next rank and adds itself to the count.
+  let ranks = ranked(g);
   if (home.WinnerNumber === 0 && allReached(home)) {
-    home.WinnerNumber = ranked(g) + 1;
+    ranks += 1;
+    home.WinnerNumber = ranks;
   }
-  const ranks = ranked(g);
   if (ranks === HOMES - 1) {
     for (const h of g.homes) if (h.WinnerNumber === 0) h.WinnerNumber = HOMES;
     g.gameOver = true;
@@ -22,7 +24,9 @@ export function changeTurn(g: Game): void {
     return;
   }
   if (!g.continuePlay) g.turn = nextPlayingHome(g);
-  if (homeWithTurn(g).AutoPlay) {
+  // With an extra throw the turn stays with the home already looked up.
+  const next = g.continuePlay ? home : homeWithTurn(g);
+  if (next.AutoPlay) {
     g.activity = 'throwScheduled';
     g.services.timers.after(g.delayTimes.gapBetweenNextAutoPlaySpin, throwForComputer, g);
   }
