@@ -36,12 +36,16 @@ function watchForAnswer(tap: Tap): void {
       document.querySelectorAll('.board-screen .square').length === 225 &&
       document.querySelectorAll('.board-screen .pointer').length === 16 &&
       // In sight, not only made: the page may make the board ahead of the tap, hidden.
-      ['.board-screen .square', '.board-screen .pointer'].every(
-        (part) =>
-          document
-            .querySelector(part)
-            ?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true,
-      ) &&
+      ['.board-screen .square', '.board-screen .pointer'].every((part) => {
+        const element = document.querySelector(part);
+        const box = element?.getBoundingClientRect();
+        return (
+          element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true &&
+          box !== undefined &&
+          box.width > 0 &&
+          box.height > 0
+        );
+      }) &&
       [...document.querySelectorAll('.board-screen .die')].some(
         (face) => getComputedStyle(face).visibility === 'visible',
       ),

@@ -51,20 +51,26 @@ for (const viewport of [
       const madeAhead = await openHoldingBoard(page);
       await page.clock.runFor(100);
       await expect(page.locator('.board-screen')).toHaveCount(0);
-      const textAndScroll = () =>
-        page.evaluate(() => ({
-          // biome-ignore lint/performance/useDomNodeTextContent: the text as rendered is the point
-          text: document.body.innerText,
-          scrollWidth: document.documentElement.scrollWidth,
-          scrollHeight: document.documentElement.scrollHeight,
-        }));
+      const scrollSize = () =>
+        page.evaluate(() => [
+          document.documentElement.scrollWidth,
+          document.documentElement.scrollHeight,
+        ]);
       const shot = await page.screenshot();
-      const before = await textAndScroll();
+      const before = await scrollSize();
       await madeAhead();
       await expect(page.locator('.board-screen .square')).toHaveCount(225);
       expect(Buffer.compare(await page.screenshot(), shot)).toBe(0);
-      // Nothing of it to read or to scroll to.
-      expect(await textAndScroll()).toEqual(before);
+      // Nothing of it to see or to scroll to: not one of its elements has an area.
+      expect(await scrollSize()).toEqual(before);
+      const withArea = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-ahead], [data-ahead] *')].filter((element) => {
+            const box = element.getBoundingClientRect();
+            return box.width > 0 || box.height > 0;
+          }).length,
+      );
+      expect(withArea).toBe(0);
       await expect(page.getByText('Exist', { exact: true })).toBeHidden();
 
       await expect(page.getByRole('region', { name: 'Board' })).toHaveCount(0);
