@@ -61,16 +61,24 @@ for (const viewport of [
       await madeAhead();
       await expect(page.locator('.board-screen .square')).toHaveCount(225);
       expect(Buffer.compare(await page.screenshot(), shot)).toBe(0);
-      // Nothing of it to see or to scroll to: not one of its elements has an area.
+      // Nothing of it to see or to scroll to: not one of its elements has an area or lies
+      // outside the window.
       expect(await scrollSize()).toEqual(before);
-      const withArea = await page.evaluate(
+      const seen = await page.evaluate(
         () =>
           [...document.querySelectorAll('[data-ahead], [data-ahead] *')].filter((element) => {
             const box = element.getBoundingClientRect();
-            return box.width > 0 || box.height > 0;
+            return (
+              box.width > 0 ||
+              box.height > 0 ||
+              box.left < 0 ||
+              box.top < 0 ||
+              box.right > innerWidth ||
+              box.bottom > innerHeight
+            );
           }).length,
       );
-      expect(withArea).toBe(0);
+      expect(seen).toBe(0);
       await expect(page.getByText('Exist', { exact: true })).toBeHidden();
 
       await expect(page.getByRole('region', { name: 'Board' })).toHaveCount(0);
