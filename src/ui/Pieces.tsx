@@ -5,6 +5,7 @@ import { FINAL_INDEX, LAST_TRACK_INDEX, pathIndexOf } from '../board/track';
 import { HOMES, type Home, type IconColor, type Pointer, type Position } from '../board/types';
 import { mayTapPointers } from '../rules/guard';
 import { useDrawnFrom } from './drawnFrom';
+import { filledOnce } from './filledOnce';
 import { CogGlyph, PointerGlyph } from './glyphs';
 
 function whereItIs(home: Home, pointer: Pointer): string {
@@ -43,28 +44,21 @@ function glyphModel(glyph: () => VNode): () => Node {
   };
 }
 
-const pieceGlyph = glyphModel(() => <PointerGlyph />);
-const cogGlyph = glyphModel(() => <CogGlyph />);
-const preparedGlyphs: Node[] = [];
-
-/** Makes the glyphs of the next board's sixteen pieces while the page waits. */
-export function preparePieceGlyphs(): void {
-  while (preparedGlyphs.length < 16) preparedGlyphs.push(pieceGlyph());
-}
-
-/** Fills a piece once, when it is made, with a prepared glyph or a new one; the diff never sees it. */
-function fillPiece(element: HTMLButtonElement | null): void {
-  if (element === null || element.firstChild !== null) return;
-  element.append(preparedGlyphs.pop() ?? pieceGlyph());
-}
+/** Each piece's glyph, copied from one drawn once; sixteen made ahead of a new board. */
+const pieceGlyphs = filledOnce(
+  glyphModel(() => <PointerGlyph />),
+  16,
+);
+export const preparePieceGlyphs = pieceGlyphs.prepare;
 
 /**
- * Fills a cog once, when it is made, with a copy of its glyph: cogs come and go with every
- * choice, the computer's too, and a copy costs less than the glyph's elements made one by one.
+ * Each cog's glyph, copied when the cog is made: cogs come and go with every choice, the
+ * computer's too, and a copy costs less than the glyph's elements made one by one.
  */
-function fillCog(element: HTMLDivElement | null): void {
-  if (element !== null && element.firstChild === null) element.append(cogGlyph());
-}
+const cogGlyphs = filledOnce(
+  glyphModel(() => <CogGlyph />),
+  0,
+);
 
 /** What one piece shows: its place as one declaration text, its name, whether it is offered. */
 export interface PieceView {
@@ -143,7 +137,7 @@ function HomePiecesOf({ view, onTap }: HomePiecesProps) {
           data-index={piece.index}
           data-movable={piece.offered ? '' : undefined}
           onClick={onTap}
-          ref={fillPiece}
+          ref={pieceGlyphs.fill}
         />
       ))}
       {view.pieces
@@ -154,7 +148,7 @@ function HomePiecesOf({ view, onTap }: HomePiecesProps) {
             class="cog"
             style={piece.place}
             aria-hidden="true"
-            ref={fillCog}
+            ref={cogGlyphs.fill}
           />
         ))}
       {view.rank > 0 && rankPlace !== undefined ? (

@@ -4,6 +4,7 @@ import type { GameController } from '../app/controller';
 import type { Home, IconColor } from '../board/types';
 import { mayTapThrow } from '../rules/guard';
 import { useDrawnFrom } from './drawnFrom';
+import { filledOnce } from './filledOnce';
 import { personExpected } from './status';
 
 const faceNames = ['one', 'two', 'three', 'four', 'five', 'six'] as const;
@@ -84,21 +85,12 @@ function dieFaces(): DocumentFragment {
   return all;
 }
 
-const preparedFaces: DocumentFragment[] = [];
-
-/** Makes the faces of the four buttons of the next board while the selection waits. */
-export function prepareDieFaces(): void {
-  while (preparedFaces.length < 4) preparedFaces.push(dieFaces());
-}
-
-/** Fills a button's die once, when it is made, with prepared faces or new ones. */
-function fillDie(element: HTMLSpanElement | null): void {
-  if (element === null || element.firstChild !== null) return;
-  element.append(preparedFaces.pop() ?? dieFaces());
-}
+/** Each button's six faces; the four buttons' made ahead of a new board. */
+const dieFaceSets = filledOnce(dieFaces, 4);
+export const prepareDieFaces = dieFaceSets.prepare;
 
 // The same vnode in every button, whose faces the diff never sees.
-const die = <span class="die-faces" ref={fillDie} />;
+const die = <span class="die-faces" ref={dieFaceSets.fill} />;
 
 const throwButtonPlaces = [
   { top: 93, left: -5 },
