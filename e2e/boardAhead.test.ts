@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { openPaused, rigDice, throwButton } from './helpers';
+import { holdRequests, openPaused, rigDice, throwButton } from './helpers';
 
 declare global {
   interface Window {
@@ -19,14 +19,7 @@ const ahead = (page: Page) => page.locator('.board-screen[data-ahead]');
  */
 async function openHoldingBoard(page: Page): Promise<() => Promise<void>> {
   await page.route('**/banner/**', () => new Promise(() => {}));
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(BOARD_CHUNK, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, BOARD_CHUNK);
   await openPaused(page);
   return async () => {
     release();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
 import { ad, adContent, adFrameElement, adShown, answerAds } from './adHelpers';
-import { openPaused } from './helpers';
+import { holdRequests, openPaused } from './helpers';
 
 declare global {
   interface Window {
@@ -16,14 +16,7 @@ const ENTRY = '**/assets/index-*.js';
 
 /** Opens the built page with its entry script held back until the returned call lets it go. */
 async function openWithoutScript(page: Page): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(ENTRY, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, ENTRY);
   // Module scripts hold back both the load and DOMContentLoaded events.
   await page.goto('/', { waitUntil: 'commit' });
   return release;

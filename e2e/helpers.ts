@@ -10,6 +10,19 @@ declare global {
   }
 }
 
+/** Holds back every request that `url` matches until the returned call lets them go. */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /**
  * Replaces the platform's random source by one the test steers: every draw shows
  * `window.rigFace`, or, when it is unset, the faces 1, 2, 3, ... in turn.
