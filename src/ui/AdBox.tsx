@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { type AdFrame, createAdFrame } from './adFrame';
+import { whenIdle } from './whenIdle';
 import './adBox.css';
 
 /**
@@ -40,14 +41,4 @@ export function AdBox({ content, onGame }: { content: string; onGame: boolean })
       <div class="ad-frame-holder" ref={place} hidden={content === ''} />
     </aside>
   );
-}
-
-/** Runs `run` when the page is idle, or after two seconds at the latest; returns its cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const idle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(idle);
-  }
-  const timer = setTimeout(run, 2000);
-  return () => clearTimeout(timer);
 }

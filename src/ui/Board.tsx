@@ -28,6 +28,7 @@ import {
   useDieFace,
 } from './ThrowButton';
 import { useScreenAwake } from './wakeLock';
+import { whenIdle } from './whenIdle';
 import './styles/boardColors.css';
 import './styles/board.css';
 
@@ -88,12 +89,6 @@ function prepareSquares(): void {
   const template = document.createElement('template');
   template.innerHTML = squaresMarkup(squares);
   prepared = { from: squares, squares: template.content };
-}
-
-/** Runs `then` once the page is idle, or after two seconds at the latest. */
-function whenIdle(then: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(then, { timeout: 2000 });
-  else setTimeout(then, 2000);
 }
 
 /**
