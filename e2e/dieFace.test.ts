@@ -63,6 +63,22 @@ test.describe('the die', () => {
     const draws = await page.evaluate(() => window.rigDraws);
     expect((await shownStatus(page))[1]).toContain(`Red ${((draws - 1) % 6) + 1}`);
   });
+
+  test('a tap on "Exist" while it runs shows the confirmation at once, and the die runs on', async ({
+    page,
+  }) => {
+    await openBoard(page, [1]);
+    await throwButton(page, 'Blue').click();
+    await page.clock.runFor(100);
+    await page.getByRole('button', { name: 'Exist' }).click();
+    // No timer of the game has run since the tap: its own redraw shows the confirmation.
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    const before = await page.evaluate(() => window.rigDraws);
+    await page.clock.runFor(150);
+    const draws = await page.evaluate(() => window.rigDraws);
+    expect(draws).toBeGreaterThan(before);
+    expect(await shownFaces(page)).toEqual(shownIn('Blue', ((draws - 1) % 6) + 1));
+  });
 });
 
 // On the real clock, with the board's code and the faces fetched while the selection is shown.

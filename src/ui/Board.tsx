@@ -1,5 +1,5 @@
 import type { Ref, RefObject, VNode } from 'preact';
-import { useCallback, useMemo, useRef } from 'preact/hooks';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
 import { launchSquares } from '../board/grid';
@@ -22,6 +22,7 @@ import {
 } from './status';
 import {
   prepareDieFaces,
+  showDieFace,
   ThrowButton,
   type ThrowButtonView,
   throwButtonView,
@@ -303,6 +304,15 @@ function KeepAwake() {
   return null;
 }
 
+/** The board on show of each game: a redraw while its die runs changes its face alone. */
+const shownBoards = new WeakMap<GameController, HTMLElement>();
+
+/** Shows the face of the running die of `c` on its board, with the rest of the screen left standing. */
+export function showRunningFace(c: GameController): void {
+  const board = shownBoards.get(c);
+  if (board !== undefined) showDieFace(board, c.homes[c.turn - 1]?.IconColor, c.dice);
+}
+
 /** What the last redraw drew, and whether the die was running then. */
 interface Drawn {
   c: GameController;
@@ -322,6 +332,9 @@ export function Board({ shell, c, existButton, ahead = false }: BoardProps) {
   const kinds = useDrawnFrom(homeKindsView(c.homes), (view) => <HomeKinds kinds={view} />);
   // Ahead of its game no face is marked: the first face marked is the game's own.
   useDieFace(board, ahead ? undefined : c.homes[c.turn - 1]?.IconColor, c.dice);
+  useLayoutEffect(() => {
+    if (!ahead && board.current !== null) shownBoards.set(c, board.current);
+  }, [c, ahead]);
   const drawn = useRef<Drawn | undefined>(undefined);
   // While the die runs, the rules change its face alone (they take no tap and run no other
   // timer meanwhile), and the face is not the diff's: the screen of the last redraw stands.

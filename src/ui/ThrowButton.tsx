@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Home, IconColor } from '../board/types';
 import { mayTapThrow } from '../rules/guard';
@@ -32,42 +32,55 @@ export function decodeFaces(): void {
   });
 }
 
-/** The die's faces in the board's throw buttons, by home and value, and the one shown. */
+/** The die's faces in a board's throw buttons, by home and value, and the one shown. */
 interface Faces {
   all: Map<string, Element>;
   shown: Element | undefined;
 }
 
-/**
- * Shows `dice` on the die in the throw button of `home`, the home with the turn, by the mark on
- * one of the six images of that button; every other image is hidden. The diff never touches
- * the mark: a running die changes it twenty times a second and the turn moves it from button to
- * button, and it is written here alone, after every redraw, whether or not the rest of the board
- * was drawn anew. The images are found once: the buttons stay while the board does.
- */
-export function useDieFace(
-  board: RefObject<HTMLElement | null>,
-  home: IconColor | undefined,
-  dice: number,
-): void {
-  const faces = useRef<Faces | undefined>(undefined);
-  useLayoutEffect(() => {
-    const element = board.current;
-    if (element === null) return;
-    faces.current ??= {
+/** Each board's faces, found once: the buttons stay while the board does. */
+const facesOf = new WeakMap<Element, Faces>();
+
+function facesIn(board: Element): Faces {
+  let faces = facesOf.get(board);
+  if (faces === undefined) {
+    faces = {
       all: new Map(
-        [...element.querySelectorAll<HTMLElement>('.throw-button .die')].map((face) => [
+        [...board.querySelectorAll<HTMLElement>('.throw-button .die')].map((face) => [
           `${face.closest<HTMLElement>('.throw-button')?.dataset.home} ${face.dataset.face}`,
           face,
         ]),
       ),
       shown: undefined,
     };
-    const face = faces.current.all.get(`${home} ${dice}`);
-    if (face === faces.current.shown) return;
-    faces.current.shown?.removeAttribute('data-shown');
-    face?.setAttribute('data-shown', '');
-    faces.current.shown = face;
+    facesOf.set(board, faces);
+  }
+  return faces;
+}
+
+/**
+ * Shows `dice` on the die in the throw button of `home`, the home with the turn, by the mark on
+ * one of the six images of that button; every other image is hidden. The diff never touches
+ * the mark: a running die changes it twenty times a second and the turn moves it from button to
+ * button, and it is written here alone.
+ */
+export function showDieFace(board: Element, home: IconColor | undefined, dice: number): void {
+  const faces = facesIn(board);
+  const face = faces.all.get(`${home} ${dice}`);
+  if (face === faces.shown) return;
+  faces.shown?.removeAttribute('data-shown');
+  face?.setAttribute('data-shown', '');
+  faces.shown = face;
+}
+
+/** Shows the face after every redraw of the board, whether or not the rest was drawn anew. */
+export function useDieFace(
+  board: RefObject<HTMLElement | null>,
+  home: IconColor | undefined,
+  dice: number,
+): void {
+  useLayoutEffect(() => {
+    if (board.current !== null) showDieFace(board.current, home, dice);
   });
 }
 

@@ -10,6 +10,7 @@ import { App, type ScreenState } from './App';
 import { createBoardLoader } from './boardScreen';
 import { type GhostTapGuard, guardAgainstGhostTaps } from './ghostTaps';
 import { NOTICE_MS } from './Notice';
+import { type DrawnFrom, drawnFrom, onlyFaceChanged } from './runningDie';
 import { keepEarlyTicks } from './Selection';
 import './styles.css';
 
@@ -50,9 +51,17 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   let ghostTaps: GhostTapGuard | undefined;
   // The built page holds the launch screen already drawn: the first draw takes its nodes over.
   let draw = root.firstChild === null ? render : hydrate;
+  let drawn: DrawnFrom | undefined;
   const redraw = (): void => {
     // The benchmark's build marks each redraw in performance traces; other builds drop this.
     if (import.meta.env.VITE_MARK_REDRAWS) console.timeStamp('redraw');
+    const now = drawnFrom(shell.controller, screen);
+    // Twenty times a second while the die runs: its face is written, and the diff is left out.
+    if (onlyFaceChanged(drawn, now)) {
+      now.parts?.showRunningFace(now.c);
+      return;
+    }
+    drawn = now;
     draw(<App shell={shell} screen={screen} />, root);
     draw = render;
     ghostTaps?.noteScreen();
