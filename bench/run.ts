@@ -18,7 +18,7 @@ import { lighthouse, observedLcpElement, type Throttling } from './lighthouse';
 import { launchChromium } from './page';
 import { type Preview, startPreview } from './preview';
 import type { CpuShare } from './processCpu';
-import { benchScenes, SCENE_SEED } from './scenes';
+import { benchScenes, SCENE_PAIRS, SCENE_SEED } from './scenes';
 
 const round = (n: number, digits = 2) => Number(n.toFixed(digits));
 const percent = (share: number) => `${round(share * 100, 1)} %`;
@@ -52,25 +52,25 @@ function reportEngine(): void {
 }
 
 async function reportScenes(browser: Browser, url: string): Promise<void> {
-  const seconds = Number(process.env.BENCH_SECONDS ?? 20);
+  const seconds = Number(process.env.BENCH_SECONDS ?? 12);
   const scenes = await benchScenes(browser, url, seconds);
   console.log(
-    `CPU, share of one core over ${seconds} s each: all Chromium processes (SystemInfo.getProcessInfo cpuTime deltas) and the page's main thread (Performance.getMetrics TaskDuration); the game of seed ${SCENE_SEED} in the app and on the floor page, which draws only what the rules force; developer log kept in the page, not relayed to the driver's console (goal: the game at most 1.15× the floor, all processes)`,
+    `CPU, share of one core over ${seconds} s each: all Chromium processes (SystemInfo.getProcessInfo cpuTime deltas) and the page's main thread (Performance.getMetrics TaskDuration); the game of seed ${SCENE_SEED} in the app and on the floor page, which draws only what the rules force, played one after the other ${SCENE_PAIRS} times, each figure the median of those runs and the ratio the median of the pairs' ratios; developer log kept in the page, not relayed to the driver's console (goal: the game at most 1.15× the floor, all processes)`,
   );
-  const share = (cpu: CpuShare) => ({
+  const share = (cpu: CpuShare, overFloor = cpu.allProcesses / scenes.floor.allProcesses) => ({
     'all processes': percent(cpu.allProcesses),
     'main thread': percent(cpu.mainThread),
-    'all processes × floor': round(cpu.allProcesses / scenes.floor.allProcesses),
+    'all processes × floor': round(overFloor),
   });
   console.table({
-    'all-computer game': share(scenes.allComputer),
+    'all-computer game': share(scenes.allComputer, scenes.overFloor),
     'the same game on the floor page': share(scenes.floor),
     'a person choosing, four cogs': share(scenes.choosing),
     'idle selection': share(scenes.idleSelection),
   });
   const { game, floor } = scenes.redraws;
   console.log(
-    `Per redraw, ms on the main thread, from a trace of ${seconds} s of each: ${game.count} redraws of the game (${round(game.perSecond, 1)} a second) and ${floor.count} of the floor, each counted once by its mark, owning the work until the next; a stage's event nested in another counted once, Commit apart from paint (goal: the game's p95 at most 1.3× the floor's)`,
+    `Per redraw, ms on the main thread, from a trace of ${seconds} s of each run, pooled over the ${SCENE_PAIRS} runs of each page: ${game.count} redraws of the game (${round(game.perSecond, 1)} a second) and ${floor.count} of the floor, each counted once by its mark, owning the work until the next; a stage's event nested in another counted once, Commit apart from paint (goal: the game's p95 at most 1.3× the floor's)`,
   );
   console.table(
     Object.fromEntries(

@@ -13,9 +13,14 @@ export interface Redraws {
   stages: Record<keyof RedrawCost, ReturnType<typeof percentiles>>;
 }
 
+/** How many times the game and its floor are played one after the other. */
+export const SCENE_PAIRS = 3;
+
 export interface SceneFigures {
   allComputer: CpuShare;
   floor: CpuShare;
+  /** The game's all-process CPU over the floor's, the median of the pairs' ratios. */
+  overFloor: number;
   choosing: CpuShare;
   idleSelection: CpuShare;
   redraws: { game: Redraws; floor: Redraws };
@@ -23,9 +28,10 @@ export interface SceneFigures {
 
 /**
  * The CPU of the scenes: the seeded all-computer game, and beside it the floor page playing the
- * same game with only what the rules force on the screen; a person's choice with four cogs
- * turning on a paused game; the idle selection. Then the cost of each redraw of the game and of
- * the floor, from a trace.
+ * same game with only what the rules force on the screen, in pairs one after the other, as the
+ * machine's load moves between them; a person's choice with four cogs turning on a paused game;
+ * the idle selection. Then the cost of each redraw of the game and of the floor, from a trace of
+ * each page of each pair.
  */
 export async function benchScenes(
   browser: Browser,
@@ -53,11 +59,15 @@ export async function benchScenes(
       traceEvents: TraceEvent[];
     };
     await scene.context.close();
-    return { cpu, redraws: redrawsOf(redrawCosts(trace.traceEvents), seconds) };
+    return { cpu, costs: redrawCosts(trace.traceEvents) };
   };
 
-  const game = await played('bench/scene/index.html');
-  const floor = await played('bench/scene/floor.html');
+  const games: Awaited<ReturnType<typeof played>>[] = [];
+  const floors: Awaited<ReturnType<typeof played>>[] = [];
+  for (let pair = 0; pair < SCENE_PAIRS; pair++) {
+    games.push(await played('bench/scene/index.html'));
+    floors.push(await played('bench/scene/floor.html'));
+  }
 
   const choice = await open('bench/scene/index.html?humans=1000', 6);
   await throwButton(choice.page, 'Blue').click();
@@ -70,12 +80,31 @@ export async function benchScenes(
   const idleSelection = await measureCpu(browser, selection.cdp, seconds);
   await selection.context.close();
 
+  const ratios = games.map((game, k) => game.cpu.allProcesses / (floors[k]?.cpu.allProcesses ?? 0));
+  const pooled = (runs: typeof games) =>
+    redrawsOf(
+      runs.flatMap((run) => run.costs),
+      seconds * runs.length,
+    );
   return {
-    allComputer: game.cpu,
-    floor: floor.cpu,
+    allComputer: medianShare(games.map((run) => run.cpu)),
+    floor: medianShare(floors.map((run) => run.cpu)),
+    overFloor: median(ratios),
     choosing,
     idleSelection,
-    redraws: { game: game.redraws, floor: floor.redraws },
+    redraws: { game: pooled(games), floor: pooled(floors) },
+  };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function medianShare(shares: readonly CpuShare[]): CpuShare {
+  return {
+    allProcesses: median(shares.map((share) => share.allProcesses)),
+    mainThread: median(shares.map((share) => share.mainThread)),
   };
 }
 
