@@ -308,7 +308,7 @@ function KeepAwake() {
 const shownBoards = new WeakMap<GameController, HTMLElement>();
 
 /** Shows the face of the running die of `c` on its board, with the rest of the screen left standing. */
-export function showRunningFace(c: GameController): void {
+export function drawRunningFace(c: GameController): void {
   const board = shownBoards.get(c);
   if (board !== undefined) showDieFace(board, c.homes[c.turn - 1]?.IconColor, c.dice);
 }

@@ -58,7 +58,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     const now = drawnFrom(shell.controller, screen);
     // Twenty times a second while the die runs: its face is written, and the diff is left out.
     if (onlyFaceChanged(drawn, now)) {
-      now.parts?.showRunningFace(now.c);
+      now.parts?.drawRunningFace(now.c);
       return;
     }
     drawn = now;
