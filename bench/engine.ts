@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { playHeadless } from '../src/app/headless';
 import { playSeeds } from '../tools/parallelGames';
+import { median } from './median';
 
 export interface EngineFigures {
   /** How the throughputs were timed, for the table's heading. */
@@ -21,11 +22,6 @@ export interface EngineFigures {
 const WARM_UP_GAMES = 200;
 const RUNS = 5;
 const RUNS_IN_WORKERS = 3;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** Seconds to play the seeds 1 to `games` on this thread. */
 function timeGames(games: number): number {

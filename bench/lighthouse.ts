@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import type { Browser } from '@playwright/test';
 import { ensureChromium } from '../tools/browser.ts';
 import { observeLargestPaint } from './firstLoad';
+import { median } from './median';
 import { phoneContext } from './page';
 
 export type Throttling = 'simulate' | 'devtools';
@@ -137,14 +138,6 @@ function lighthouseRun(url: string, throttling: Throttling): RunFigures | undefi
   } catch {
     return undefined;
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? Number.NaN)
-    : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
 }
 
 /**

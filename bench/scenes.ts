@@ -1,4 +1,5 @@
 import type { Browser } from '@playwright/test';
+import { median } from './median';
 import { phoneContext, rigDie, throwButton } from './page';
 import { type CpuShare, measureCpu } from './processCpu';
 import { percentiles, type RedrawCost, redrawCosts } from './redrawCost';
@@ -94,11 +95,6 @@ export async function benchScenes(
     idleSelection,
     redraws: { game: pooled(games), floor: pooled(floors) },
   };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 function medianShare(shares: readonly CpuShare[]): CpuShare {
