@@ -10,7 +10,7 @@ import { App, type ScreenState } from './App';
 import { createBoardLoader } from './boardScreen';
 import { type GhostTapGuard, guardAgainstGhostTaps } from './ghostTaps';
 import { NOTICE_MS } from './Notice';
-import { type DrawnFrom, drawnFrom, onlyFaceChanged } from './runningDie';
+import { onlyFaceChanged, type WindowFrom, windowFrom } from './runningDie';
 import { keepEarlyTicks } from './Selection';
 import './styles.css';
 
@@ -51,11 +51,11 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   let ghostTaps: GhostTapGuard | undefined;
   // The built page holds the launch screen already drawn: the first draw takes its nodes over.
   let draw = root.firstChild === null ? render : hydrate;
-  let drawn: DrawnFrom | undefined;
+  let drawn: WindowFrom | undefined;
   const redraw = (): void => {
     // The benchmark's build marks each redraw in performance traces; other builds drop this.
     if (import.meta.env.VITE_MARK_REDRAWS) console.timeStamp('redraw');
-    const now = drawnFrom(shell.controller, screen);
+    const now = windowFrom(shell.controller, screen);
     // Twenty times a second while the die runs: its face is written, and the diff is left out.
     if (onlyFaceChanged(drawn, now)) {
       now.parts?.drawRunningFace(now.c);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GameController } from '../app/controller';
 import type { ScreenState } from './App';
-import { drawnFrom, onlyFaceChanged } from './runningDie';
+import { onlyFaceChanged, windowFrom } from './runningDie';
 
 type Game = Pick<
   GameController,
@@ -22,7 +22,7 @@ const running: Game = {
 };
 
 function from(game: Game, screen: Screen = { notice: undefined, board: { parts } }) {
-  return drawnFrom(game as GameController, screen as ScreenState);
+  return windowFrom(game as GameController, screen as ScreenState);
 }
 
 describe('whether a redraw changes the running die alone', () => {

@@ -2,7 +2,7 @@ import type { GameController } from '../app/controller';
 import type { ScreenState } from './App';
 
 /** What a redraw draws the window from, besides the fields of the game on show. */
-export interface DrawnFrom {
+export interface WindowFrom {
   c: GameController;
   /** A game is on show and its die runs. */
   dieRunning: boolean;
@@ -12,7 +12,7 @@ export interface DrawnFrom {
   parts: ScreenState['board']['parts'];
 }
 
-export function drawnFrom(c: GameController, screen: ScreenState): DrawnFrom {
+export function windowFrom(c: GameController, screen: ScreenState): WindowFrom {
   return {
     c,
     dieRunning: c.isConfigured && c.activity === 'throwing',
@@ -28,7 +28,7 @@ export function drawnFrom(c: GameController, screen: ScreenState): DrawnFrom {
  * alone: while the die runs, the rules change nothing else of the game (they take no tap and
  * run no other timer meanwhile), so only a change outside the game needs the diff.
  */
-export function onlyFaceChanged(last: DrawnFrom | undefined, now: DrawnFrom): boolean {
+export function onlyFaceChanged(last: WindowFrom | undefined, now: WindowFrom): boolean {
   return (
     now.dieRunning &&
     last?.dieRunning === true &&
