@@ -8,76 +8,24 @@ export const MAX_AD_ELEMENTS = 80;
 export const MAX_AD_DEPTH = 16;
 export const MAX_AD_TEXT_CHARS = 4000;
 
-/** Markup read at a time: most advertisements are read in one slice. */
-const SLICE_CHARS = 16_384;
-
-/**
- * Elements and comments read before the parse stops, wherever they stand: enough for any
- * reply that the limits keep whole, few enough that parsing them is quick on a slow phone,
- * however many the limits would then drop (comments, elements below the depth limit).
- */
-const MAX_PARSED_NODES = 2000;
-
-/** Where the limits end a body: before an element, or inside a text after `keep` characters. */
+/** Where the limits end the markup: before an element, or inside a text after `keep` characters. */
 type Cut = { node: Element; where: 'before' } | { node: Text; where: 'after'; keep: number };
 
 /**
- * The body of `html`, parsed a slice at a time only until it holds more than the limits keep or
- * the parse has read its share of nodes, so that a huge reply costs little more than one at the
- * limits. Markup that the rest of the reply would have moved in front (text stray in a table)
- * is not waited for. The document has no window: nothing in it runs or is fetched. It is parsed
- * as the page is, in standards mode, and from its head on: comments ahead of any content then
- * go into the head, not onto the document, where Chromium adds each one in time that grows with
- * their number.
- */
-export function parseWithinLimits(html: string): HTMLElement {
-  const doc = document.implementation.createHTMLDocument('');
-  doc.open();
-  doc.write('<!DOCTYPE html><head>');
-  for (let at = 0; at < html.length; ) {
-    const end = sliceEnd(html, at);
-    doc.write(html.slice(at, end));
-    at = end;
-    if (holdsMoreThan(doc, MAX_PARSED_NODES) || exceedsLimits(doc.body)) break;
-  }
-  doc.close();
-  return doc.body;
-}
-
-/**
- * Where the slice from `at` ends: before the last "<" within its length, so that a parse stopped
- * there leaves no half-read tag for the end of the document to turn into text.
- */
-function sliceEnd(html: string, at: number): number {
-  const end = at + SLICE_CHARS;
-  if (end >= html.length) return html.length;
-  const tag = html.lastIndexOf('<', end);
-  return tag > at ? tag : end;
-}
-
-/** Whether `doc` holds more than `count` elements and comments; counts no further than that. */
-function holdsMoreThan(doc: Document, count: number): boolean {
-  const walker = doc.createTreeWalker(doc, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_COMMENT);
-  let seen = 0;
-  while (walker.nextNode() !== null) {
-    seen += 1;
-    if (seen > count) return true;
-  }
-  return false;
-}
-
-/** Whether the limits would cut `body` (none yet while the parse is in the head). */
-function exceedsLimits(body: HTMLElement | null): boolean {
-  return body !== null && findCut(body, () => {}) !== undefined;
-}
-
-/**
  * Cuts parsed markup down to the limits, in document order: elements below the depth limit
- * are emptied, and everything after the last element or character that fits is removed, in
- * one native step, so that the cost does not grow with what is thrown away.
+ * are emptied, comments go (an ad never shows them, and the sanitiser would walk each), and
+ * everything after the last element or character that fits is removed in one native step, so
+ * that the cost does not grow with what is thrown away.
  */
 export function limitMarkup(root: Element): void {
-  const cut = findCut(root, (tooDeep) => tooDeep.replaceChildren());
+  const comments: Comment[] = [];
+  const cut = findCut(root, {
+    atDepthLimit: (tooDeep) => tooDeep.replaceChildren(),
+    comment: (comment) => comments.push(comment),
+  });
+  for (const comment of comments) comment.remove();
+  // A template's content is a fragment of its own, out of the walk, and is never shown.
+  for (const template of root.querySelectorAll('template')) template.content.replaceChildren();
   if (cut === undefined) return;
   const range = root.ownerDocument.createRange();
   if (cut.where === 'before') {
@@ -90,11 +38,17 @@ export function limitMarkup(root: Element): void {
   range.deleteContents();
 }
 
+/** What the walk of the limits hands on: the elements at the depth limit, and the comments. */
+interface Found {
+  atDepthLimit(element: Element): void;
+  comment(comment: Comment): void;
+}
+
 /**
  * Walks `root` in document order, as far as the limits keep, and says where they end it, if
- * they do. Elements at the depth limit are handed to `atDepthLimit` and not entered.
+ * they do. Elements at the depth limit are handed on and not entered.
  */
-function findCut(root: Element, atDepthLimit: (element: Element) => void): Cut | undefined {
+function findCut(root: Element, found: Found): Cut | undefined {
   let elements = 0;
   let chars = 0;
   let depth = 0;
@@ -104,13 +58,15 @@ function findCut(root: Element, atDepthLimit: (element: Element) => void): Cut |
     if (node instanceof Element) {
       elements += 1;
       if (elements > MAX_AD_ELEMENTS) return { node, where: 'before' };
-      if (depth + 1 >= MAX_AD_DEPTH) atDepthLimit(node);
+      if (depth + 1 >= MAX_AD_DEPTH) found.atDepthLimit(node);
       else enter = node.firstChild !== null;
     } else if (node instanceof Text) {
       chars += node.data.length;
       if (chars > MAX_AD_TEXT_CHARS) {
         return { node, where: 'after', keep: node.data.length - (chars - MAX_AD_TEXT_CHARS) };
       }
+    } else if (node instanceof Comment) {
+      found.comment(node);
     }
     if (enter) {
       depth += 1;

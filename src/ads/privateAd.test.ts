@@ -162,3 +162,20 @@ describe('a reply', () => {
     expect(shell.controller.advertisement_content).toBe(shown);
   });
 });
+
+describe('a reply whose content the sanitiser refuses', () => {
+  it('fails as a request does: the box keeps its content, one "getPrivateAd error" is logged', () => {
+    const { shell, log } = adHarness();
+    shell.controller.advertisement_content = 'old';
+    const refused = new Error('refused');
+    applyReply(
+      shell.controller,
+      { status: 'SUCCESS', data: { advertisement_content: 'x' } },
+      () => {
+        throw refused;
+      },
+    );
+    expect(shell.controller.advertisement_content).toBe('old');
+    expect(log.map((entry) => entry.values)).toEqual([['getPrivateAd error', refused]]);
+  });
+});

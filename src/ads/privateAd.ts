@@ -74,11 +74,16 @@ export function readPrivateAdResponse(reply: unknown): PrivateAdResponse | undef
 
 /**
  * A "SUCCESS" reply sets the content; one without content empties the box; any other reply
- * changes nothing. The content is sanitised here, once, so that redraws only show it.
+ * changes nothing. The content is sanitised here, once, so that redraws only show it; content
+ * that the sanitiser refuses fails as a reply over the size cap does, and the box keeps its own.
  */
 export function applyReply(c: AdHost, reply: unknown, sanitize: Sanitize): void {
   const response = readPrivateAdResponse(reply);
   if (response?.status !== 'SUCCESS') return;
   const content = response.data.advertisement_content;
-  c.advertisement_content = content === undefined ? '' : sanitize(content);
+  try {
+    c.advertisement_content = content === undefined ? '' : sanitize(content);
+  } catch (refused) {
+    c.services.log('getPrivateAd error', refused);
+  }
 }

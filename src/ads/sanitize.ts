@@ -1,5 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { limitMarkup, parseWithinLimits } from './markupLimits';
+import { boundMarkup } from './markupBudget';
+import { limitMarkup } from './markupLimits';
 import { allowedStyle } from './styleRules';
 
 /**
@@ -26,11 +27,12 @@ const URL_ATTRIBUTES = ['href', 'src', 'srcset', 'cite'];
 /**
  * Attributes that carry no address, so the address rule does not apply to them. Not here, and
  * so removed: event handlers, `id`, `class`, `data-*` and `name` (except a map's) that could
- * collide with the game's own hooks, `role` and `aria-*` but a label, `target`, `accesskey`.
+ * collide with the game's own hooks, `role` and `aria-*` but a label, `target`, `accesskey`, and
+ * an image's `sizes`, whose media conditions would tell the image host the window's width.
  */
 const ORDINARY_ATTRIBUTES = [
   ...['title', 'lang', 'dir', 'style', 'tabindex', 'hidden', 'translate', 'aria-label'],
-  ...['alt', 'width', 'height', 'sizes', 'align', 'valign', 'clear', 'nowrap', 'noshade'],
+  ...['alt', 'width', 'height', 'align', 'valign', 'clear', 'nowrap', 'noshade'],
   ...['colspan', 'rowspan', 'span', 'scope', 'border', 'cellpadding', 'cellspacing', 'bgcolor'],
   ...['start', 'reversed', 'type', 'value', 'color', 'face', 'size', 'datetime'],
   ...['coords', 'shape', 'usemap', 'name'],
@@ -46,9 +48,6 @@ const HTTPS = /^https:\/\//i;
  */
 const RASTER_DATA = /^data:image\/(png|jpeg|gif|webp)(;[\w=.+-]*)*,/i;
 
-/** Where this reply's images may come from: origins, `https://host` or the endpoint's own. */
-let imageOrigins: readonly string[] = [];
-
 /** Whether an image may be drawn from `address`: a raster `data:` image or an image origin. */
 export function isAllowedImage(address: string, origins: readonly string[]): boolean {
   if (RASTER_DATA.test(address)) return true;
@@ -60,27 +59,68 @@ export function isAllowedImage(address: string, origins: readonly string[]): boo
   }
 }
 
-/** A `srcset` whose every candidate is an allowed image; data addresses hold no comma-space. */
-function isAllowedSrcset(value: string): boolean {
-  if (/^data:/i.test(value.trim())) return false;
-  return value
-    .split(',')
-    .every((candidate) => isAllowedImage(candidate.trim().split(/\s+/)[0] ?? '', imageOrigins));
+/** A `srcset`'s candidates: each an address and its descriptor; data addresses hold no comma. */
+function srcsetCandidates(value: string): { address: string; descriptor: string }[] {
+  return value.split(',').map((candidate) => {
+    const [address = '', descriptor = ''] = candidate.trim().split(/\s+/);
+    return { address, descriptor };
+  });
 }
 
-/** The value the attribute keeps, or undefined to remove it. */
-function checkedValue(node: Element, name: string, value: string): string | undefined {
+/**
+ * A `srcset` of its density candidates only, or undefined when it has none: a width candidate is
+ * chosen by the window's width, which the image host would then learn.
+ */
+function densitySrcset(value: string): string | undefined {
+  if (/^data:/i.test(value.trim())) return undefined;
+  const kept = srcsetCandidates(value).filter(
+    ({ address, descriptor }) => address !== '' && (descriptor === '' || /x$/i.test(descriptor)),
+  );
+  return kept.length === 0
+    ? undefined
+    : kept.map(({ address, descriptor }) => `${address} ${descriptor}`.trim()).join(', ');
+}
+
+/**
+ * Keeps each image address of `root` only when it is an allowed image of `origins`, and of a
+ * `srcset` only its density candidates, all of them allowed.
+ */
+function keepAllowedImages(root: Element, origins: readonly string[]): void {
+  for (const image of root.querySelectorAll('img[src], img[srcset]')) {
+    if (!isAllowedImage(image.getAttribute('src') ?? '', origins)) image.removeAttribute('src');
+    const srcset = densitySrcset(image.getAttribute('srcset') ?? '');
+    if (
+      srcset === undefined ||
+      !srcsetCandidates(srcset).every(({ address }) => isAllowedImage(address, origins))
+    ) {
+      image.removeAttribute('srcset');
+    } else {
+      image.setAttribute('srcset', srcset);
+    }
+  }
+}
+
+/**
+ * The value the attribute keeps, or undefined to remove it; an image's addresses are checked
+ * against the image origins after the walk. Style attributes are read on `styles`.
+ */
+function checkedValue(
+  node: Element,
+  name: string,
+  value: string,
+  styles: HTMLElement,
+): string | undefined {
   switch (name) {
     case 'name':
       return node.nodeName === 'MAP' && value !== '' ? MAP_NAME_PREFIX + value : undefined;
     case 'usemap':
       return /^#./.test(value) ? `#${MAP_NAME_PREFIX}${value.slice(1)}` : undefined;
     case 'src':
-      return node.nodeName === 'IMG' && isAllowedImage(value, imageOrigins) ? value : undefined;
+      return node.nodeName === 'IMG' ? value : undefined;
     case 'srcset':
-      return node.nodeName === 'IMG' && isAllowedSrcset(value) ? value : undefined;
+      return node.nodeName === 'IMG' ? value : undefined;
     case 'style': {
-      const kept = allowedStyle(value, scratchElement());
+      const kept = allowedStyle(value, styles);
       return kept === '' ? undefined : kept;
     }
     case 'tabindex':
@@ -91,21 +131,24 @@ function checkedValue(node: Element, name: string, value: string): string | unde
   }
 }
 
-let scratch: HTMLElement | undefined;
-
-/** An element of a document without a window, on which style attributes are read. */
-function scratchElement(): HTMLElement {
-  scratch ??= document.implementation.createHTMLDocument('').createElement('div');
-  return scratch;
+/**
+ * The sanitiser and the document without a window in which markup is parsed: nothing in it runs
+ * or is fetched.
+ */
+interface AdSanitizer {
+  purifier: Purifier;
+  doc: Document;
 }
 
-function createAdPurifier(): Purifier {
+function createAdSanitizer(): AdSanitizer {
+  const doc = document.implementation.createHTMLDocument('');
+  const styles = doc.createElement('div');
   const purifier = DOMPurify(globalThis);
   purifier.addHook('uponSanitizeAttribute', (node, data) => {
-    const value = checkedValue(node, data.attrName, data.attrValue);
+    const value = checkedValue(node, data.attrName, data.attrValue, styles);
     if (value === undefined) data.keepAttr = false;
     else data.attrValue = value;
-    // An image of an image origin on this machine may be http; it has been checked above.
+    // An image origin on this machine may be http; image addresses are checked after the walk.
     if (value !== undefined && (data.attrName === 'src' || data.attrName === 'srcset')) {
       data.forceKeepAttr = true;
     }
@@ -117,7 +160,7 @@ function createAdPurifier(): Purifier {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
-  return purifier;
+  return { purifier, doc };
 }
 
 const adConfig = {
@@ -127,19 +170,28 @@ const adConfig = {
   ALLOWED_URI_REGEXP: HTTPS,
   ALLOW_ARIA_ATTR: false,
   ALLOW_DATA_ATTR: false,
+  // Our own parse of the markup is walked in place, so that it is never parsed a second time.
+  IN_PLACE: true,
 };
 
-let purifier: Purifier | undefined;
+/** The most attributes that one element could keep. */
+const MAX_KEPT_ATTRIBUTES = adConfig.ALLOWED_ATTR.length;
+
+let sanitizer: AdSanitizer | undefined;
 
 /**
  * The advertisement's markup, cut to size and safe to show in the ad box, with images only from
  * `origins` (each a scheme, host and port, as `URL.origin` writes them) or raster `data:` ones.
+ * Throws `RefusedMarkup` for markup that would cost more to read than any ad may.
  */
 export function sanitizeAd(html: string, origins: readonly string[] = []): string {
   if (html === '') return '';
-  const body = parseWithinLimits(html);
-  limitMarkup(body);
-  purifier ??= createAdPurifier();
-  imageOrigins = origins;
-  return purifier.sanitize(body, adConfig);
+  sanitizer ??= createAdSanitizer();
+  // Parsed detached from any document, so that style elements are never applied.
+  const holder = sanitizer.doc.createElement('div');
+  holder.innerHTML = boundMarkup(html, MAX_KEPT_ATTRIBUTES);
+  limitMarkup(holder);
+  sanitizer.purifier.sanitize(holder, adConfig);
+  keepAllowedImages(holder, origins);
+  return holder.innerHTML;
 }
