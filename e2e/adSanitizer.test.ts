@@ -330,17 +330,34 @@ test.describe('the image rules', () => {
     expect(results).toEqual(imageSources.map(([name, , kept]) => [name, kept]));
   });
 
-  test('a srcset is kept only when every candidate may be drawn', async ({ page }) => {
-    const kept = '<img srcset="https://example.org/a.png 1x, https://example.org/b.png 2x">';
-    expect(await sanitized(page, kept)).toBe(kept);
-    expect(
-      await sanitized(
-        page,
-        '<img srcset="https://example.org/a.png 1x, https://tracker.example/b.png 2x">',
-      ),
-    ).toBe('<img>');
-    expect(await sanitized(page, '<img srcset="data:image/png;base64,AAAA 1x">')).toBe('<img>');
-  });
+  const srcsets: [string, string, string][] = [
+    [
+      'density candidates of the image origins are kept',
+      '<img srcset="https://example.org/a.png 1x, https://example.org/b.png 2x">',
+      '<img srcset="https://example.org/a.png 1x, https://example.org/b.png 2x">',
+    ],
+    [
+      'one candidate from elsewhere drops the srcset',
+      '<img srcset="https://example.org/a.png 1x, https://tracker.example/b.png 2x">',
+      '<img>',
+    ],
+    ['a data srcset is dropped', '<img srcset="data:image/png;base64,AAAA 1x">', '<img>'],
+    [
+      'width candidates, chosen by the window, go; sizes with them',
+      '<img sizes="(max-width: 600px) 100px, 50vw" srcset="https://example.org/w100.png 100w, https://example.org/d2.png 2x, https://example.org/w900.png 900w">',
+      '<img srcset="https://example.org/d2.png 2x">',
+    ],
+    [
+      'a srcset of width candidates alone goes whole',
+      '<img src="https://example.org/a.png" srcset="https://example.org/w100.png 100w, https://example.org/w200.png 200w" sizes="100px">',
+      '<img src="https://example.org/a.png">',
+    ],
+  ];
+  for (const [name, input, expected] of srcsets) {
+    test(`a srcset: ${name}`, async ({ page }) => {
+      expect(await sanitized(page, input)).toBe(expected);
+    });
+  }
 
   test('with no image origin, only data images are drawn', async ({ page }) => {
     expect(
