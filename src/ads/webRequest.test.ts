@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { createVirtualTime } from '../app/virtualTime';
+import type { TimerQueue } from '../lib/services';
 import { MAX_REPLY_BYTES } from './cappedReply';
-import { createAdRequest } from './webRequest';
+import { createAdRequest, type Deadline } from './webRequest';
 
 function fakeFetch(
   response: () => Response,
@@ -49,10 +51,17 @@ describe('the private-ad request', () => {
       () => new Response('{}', { headers: { 'Content-Length': `${MAX_REPLY_BYTES + 1}` } }),
       /larger/,
     ],
-  ])('fails on %s', async (_, response, reason) => {
-    await expect(createAdRequest(fakeFetch(response))('https://a/api', signal)).rejects.toThrow(
-      reason,
+  ])('fails on %s, and aborts its fetch with that failure', async (_, response, reason) => {
+    const seen: { init?: RequestInit } = {};
+    const failure = await createAdRequest(fakeFetch(response, seen))('https://a/api', signal).then(
+      () => undefined,
+      (error: unknown) => error,
     );
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toMatch(reason);
+    // An aborted fetch closes the connection, which an unread body would otherwise hold open.
+    expect(seen.init?.signal?.aborted).toBe(true);
+    expect(seen.init?.signal?.reason).toBe(failure);
   });
 
   // Two bytes a character: the cap counts bytes, not characters.
@@ -83,13 +92,15 @@ describe('the private-ad request', () => {
       },
       { highWaterMark: 0 },
     );
-    const pending = createAdRequest(fakeFetch(() => new Response(endless)))(
+    const seen: { init?: RequestInit } = {};
+    const pending = createAdRequest(fakeFetch(() => new Response(endless), seen))(
       'https://a/api',
       signal,
     );
     await expect(pending).rejects.toThrow(/larger/);
     expect(pulled).toBeLessThanOrEqual(MAX_REPLY_BYTES + chunk.byteLength);
     expect(cancelled).toBe(true);
+    expect(seen.init?.signal?.aborted).toBe(true);
   });
 
   it('is abandoned when its controller is replaced', async () => {
@@ -101,5 +112,60 @@ describe('the private-ad request', () => {
     const pending = createAdRequest(hanging)('https://a/api', abort.signal);
     abort.abort();
     await expect(pending).rejects.toThrow();
+  });
+});
+
+/** A deadline on the virtual clock, which aborts as the platform's timeout does. */
+function deadlineOn(queue: TimerQueue): Deadline {
+  return (ms) => {
+    const timer = new AbortController();
+    queue.after(ms, () => timer.abort(new DOMException('signal timed out', 'TimeoutError')));
+    return timer.signal;
+  };
+}
+
+/**
+ * A server that answers after `ms` of the virtual clock, or never; like fetch, it fails with the
+ * signal's reason once that aborts.
+ */
+function answeringAfter(queue: TimerQueue, ms: number | undefined): typeof fetch {
+  return ((_: string, init?: RequestInit) =>
+    new Promise<Response>((resolve, reject) => {
+      const abort = init?.signal;
+      abort?.addEventListener('abort', () => reject(abort.reason));
+      if (ms !== undefined) queue.after(ms, () => resolve(Response.json({ status: 'NONE' })));
+    })) as typeof fetch;
+}
+
+/** The promise's outcome so far, read once the callbacks already queued have run. */
+async function outcomeOf(promise: Promise<unknown>): Promise<unknown> {
+  const pending = Symbol('pending');
+  return Promise.race([
+    promise.catch((error: unknown) => error),
+    new Promise((resolve) => setTimeout(() => resolve(pending), 0)),
+  ]).then((outcome) => (outcome === pending ? 'pending' : outcome));
+}
+
+describe('the time limit of the private-ad request', () => {
+  it('a server that never answers: pending up to 60 s, failed with a timeout at 60 s', async () => {
+    const { queue, advance } = createVirtualTime();
+    const pending = createAdRequest(answeringAfter(queue, undefined), deadlineOn(queue))(
+      'https://a/api',
+      signal,
+    );
+    advance(59_999);
+    expect(await outcomeOf(pending)).toBe('pending');
+    advance(1);
+    expect(await outcomeOf(pending)).toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('a reply 1 ms inside the limit, after two later polls went out, is still read', async () => {
+    const { queue, advance } = createVirtualTime();
+    const pending = createAdRequest(answeringAfter(queue, 59_999), deadlineOn(queue))(
+      'https://a/api',
+      signal,
+    );
+    advance(59_999);
+    expect(await outcomeOf(pending)).toEqual({ status: 'NONE' });
   });
 });

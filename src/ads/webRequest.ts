@@ -7,8 +7,14 @@ import type { AdRequest } from './host';
  */
 export const REQUEST_TIMEOUT_MS = 60_000;
 
+/** A signal that aborts `ms` after it is made: the platform's timeout, or one on a test's clock. */
+export type Deadline = (ms: number) => AbortSignal;
+
 /** The private-ad request over fetch: POST, a JSON content type and the body "{}". */
-export function createAdRequest(fetchFn: typeof fetch = fetch): AdRequest {
+export function createAdRequest(
+  fetchFn: typeof fetch = fetch,
+  deadline: Deadline = (ms) => AbortSignal.timeout(ms),
+): AdRequest {
   return async (address, signal) => {
     // Aborted also when the reply is refused, so that the connection is closed at once.
     const stop = new AbortController();
@@ -18,7 +24,7 @@ export function createAdRequest(fetchFn: typeof fetch = fetch): AdRequest {
       body: '{}',
       cache: 'no-store',
       credentials: 'omit',
-      signal: AbortSignal.any([signal, stop.signal, AbortSignal.timeout(REQUEST_TIMEOUT_MS)]),
+      signal: AbortSignal.any([signal, stop.signal, deadline(REQUEST_TIMEOUT_MS)]),
     });
     try {
       if (!response.ok) throw new Error(`HTTP status ${response.status}`);
