@@ -55,7 +55,7 @@ const adSet: Record<string, string> = { ...hugeAds, ...costlyAds };
  * A context whose private-ad requests get `html`, and whose requests to any other host than
  * this machine are refused, as no advertisement in the bench may reach one.
  */
-async function adContext(browser: Browser, html: string | undefined) {
+export async function adContext(browser: Browser, html: string | undefined) {
   const context = await phoneContext(browser);
   await context.route(
     (url) => !/^(https?:\/\/127\.0\.0\.1[:/]|data:|about:|blob:)/.test(url.href),
@@ -219,7 +219,7 @@ export async function benchIdleWithAd(
 export const idleSeconds = IDLE_SECONDS;
 export const playRuns = PLAY_RUNS;
 
-function longestTask(events: TraceEvent[]): number {
+export function longestTask(events: TraceEvent[]): number {
   const tasks = mainThreadEvents(events).filter((e) => e.ph === 'X' && e.name.endsWith('RunTask'));
   return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
 }

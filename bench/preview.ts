@@ -15,9 +15,10 @@ export interface Preview {
 /**
  * A production build of the benchmark's own, served on a free port: apart from a developer's
  * `dist/`, servers and Vite's lock. With `marked`, redraws are marked in traces and the scene
- * page is built beside the app; without, the build is the one that players get.
+ * page is built beside the app; without, the build is the one that players get. `root` is the
+ * checkout to build, this one unless another is named.
  */
-export async function startPreview(marked: boolean): Promise<Preview> {
+export async function startPreview(marked: boolean, root = process.cwd()): Promise<Preview> {
   const [port] = freePorts(1);
   const folder = mkdtempSync(join(tmpdir(), 'ludo-bench-'));
   const dist = join(folder, 'dist');
@@ -29,11 +30,12 @@ export async function startPreview(marked: boolean): Promise<Preview> {
   execFileSync('node_modules/.bin/vite', ['build', '--outDir', dist, '--emptyOutDir'], {
     stdio: 'ignore',
     env,
+    cwd: root,
   });
   const server: ChildProcess = spawn(
     'node_modules/.bin/vite',
     ['preview', '--outDir', dist, '--host', '127.0.0.1', '--port', `${port}`, '--strictPort'],
-    { stdio: 'ignore', env },
+    { stdio: 'ignore', env, cwd: root },
   );
   server.on('exit', () => rmSync(folder, { recursive: true, force: true }));
   const url = `http://127.0.0.1:${port}/`;

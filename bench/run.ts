@@ -2,7 +2,9 @@
  * `npm run bench`: the engine's and the page's figures as tables, each with how it was measured;
  * never part of `npm test`. Run from a bundle (tools/bundled.mjs), as the engine's figures need.
  */
-import type { Browser } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
+import { hostileAds } from '../src/testing/hostileAds.ts';
+import { ensureChromium, findChromium } from '../tools/browser.ts';
 import {
   benchAdThenPlay,
   benchHugeAds,
@@ -13,8 +15,10 @@ import {
 } from './ads';
 import { benchEngine } from './engine';
 import { benchFirstLoad } from './firstLoad';
+import { type Build, benchHostileAds, FROZEN_MS, type NamedBrowser } from './hostileAds';
 import { benchTaps } from './interaction';
 import { lighthouse, observedLcpElement, type Throttling } from './lighthouse';
+import { startPreviewOf } from './oldBuild';
 import { launchChromium } from './page';
 import { type Preview, startPreview } from './preview';
 import type { CpuShare } from './processCpu';
@@ -23,7 +27,7 @@ import { benchScenes, SCENE_PAIRS, SCENE_SEED } from './scenes';
 const round = (n: number, digits = 2) => Number(n.toFixed(digits));
 const percent = (share: number) => `${round(share * 100, 1)} %`;
 
-const PARTS = ['engine', 'scenes', 'load', 'taps', 'ads', 'lighthouse'] as const;
+const PARTS = ['engine', 'scenes', 'load', 'taps', 'ads', 'hostile', 'lighthouse'] as const;
 type Part = (typeof PARTS)[number];
 /** `BENCH_ONLY=scenes,taps` runs those parts alone; unset, all of them run. */
 const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
@@ -178,6 +182,58 @@ async function reportReplyToBox(browser: Browser, url: string): Promise<void> {
   });
 }
 
+/** A Chromium by its path, labelled with its version. */
+async function namedChromium(source: string, path: string): Promise<NamedBrowser> {
+  const browser = await chromium.launch({ executablePath: path });
+  const label = `${source} ${browser.version()}`;
+  await browser.close();
+  return { label, path };
+}
+
+/** The packaged Chromium, and the system's own beside it where the machine has one. */
+async function chromiums(): Promise<NamedBrowser[]> {
+  const found = [await namedChromium('packaged', ensureChromium().path)];
+  try {
+    found.push(
+      await namedChromium('system', findChromium({ PATH: process.env.PATH }, 'system').path),
+    );
+  } catch {
+    // No Chromium of the system's own.
+  }
+  return found;
+}
+
+async function reportHostileAds(url: string): Promise<void> {
+  const builds: Build[] = [{ label: 'this build', url }];
+  const ref = process.env.BENCH_BEFORE;
+  const before = ref === undefined ? undefined : await startPreviewOf(ref);
+  if (before !== undefined) builds.unshift({ label: `before (${ref})`, url: before.url });
+  try {
+    const figures = await benchHostileAds(await chromiums(), builds);
+    console.log(
+      `Hostile advertisements (src/testing/hostileAds.ts), each arriving on the selection, CPU slowed 4×: the longest main-thread task from the reply on, from a trace, ms; "frozen" when the page answered nothing for ${FROZEN_MS / 1000} s and was closed (goal: 50 ms). BENCH_BEFORE=<commit> measures that commit's build beside this one, shape by shape`,
+    );
+    console.table(
+      Object.fromEntries(
+        Object.entries(figures).map(([shape, row]) => [
+          shape,
+          {
+            'reply (KB)': round((hostileAds[shape]?.html.length ?? 0) / 1024, 1),
+            ...Object.fromEntries(
+              Object.entries(row).map(([column, ms]) => [
+                column,
+                ms === undefined ? 'frozen' : round(ms, 0),
+              ]),
+            ),
+          },
+        ]),
+      ),
+    );
+  } finally {
+    before?.stop();
+  }
+}
+
 async function main(): Promise<void> {
   if (runs('engine')) reportEngine();
   const inBrowser = PARTS.filter((part) => part !== 'engine' && runs(part));
@@ -192,6 +248,7 @@ async function main(): Promise<void> {
       if (plain !== undefined) {
         if (runs('load')) await reportFirstLoad(browser, plain);
         if (runs('taps')) await reportTaps(browser, plain.url);
+        if (runs('hostile')) await reportHostileAds(plain.url);
         if (runs('ads')) {
           await reportHugeAds(browser, plain.url);
           await reportReplyToBox(browser, plain.url);
