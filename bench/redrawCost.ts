@@ -4,6 +4,7 @@
  * stage's event inside another one (a Paint in a Paint) is part of it and counted once.
  */
 
+import { markedKind, type RedrawKind } from './scene/redrawKind';
 import { mainThreadEvents, type TraceEvent } from './trace';
 
 export const STAGES = {
@@ -23,6 +24,12 @@ export interface RedrawCost {
   total: number;
 }
 
+export interface MarkedRedraw {
+  /** The kind that the task's first mark names. */
+  kind: RedrawKind;
+  cost: RedrawCost;
+}
+
 const TASKS = new Set(['TimerFire', 'EventDispatch', 'FunctionCall']);
 const stageOf = new Map<string, Stage>(
   (Object.entries(STAGES) as [Stage, readonly string[]][]).flatMap(([stage, names]) =>
@@ -30,20 +37,25 @@ const stageOf = new Map<string, Stage>(
   ),
 );
 
-/** The cost in ms of every redraw marked in the trace's renderer main thread. */
-export function redrawCosts(events: readonly TraceEvent[]): RedrawCost[] {
+/** The kind and the cost in ms of every redraw marked in the trace's renderer main thread. */
+export function redrawCosts(events: readonly TraceEvent[]): MarkedRedraw[] {
   const onMain = mainThreadEvents(events);
   const tasks = onMain.filter((e) => e.ph === 'X' && TASKS.has(e.name));
-  const marks = onMain.filter((e) => e.name === 'TimeStamp' && e.args?.data?.message === 'redraw');
-  // The outermost task around each mark: a timer or an input event and everything it called.
-  const owners = marks.flatMap((mark) => {
-    const owner = tasks.find((t) => t.ts <= mark.ts && mark.ts <= t.ts + (t.dur ?? 0));
-    return owner === undefined ? [] : [owner];
+  const marks = onMain.flatMap((e) => {
+    const kind = e.name === 'TimeStamp' ? markedKind(e.args?.data?.message) : undefined;
+    return kind === undefined ? [] : [{ ts: e.ts, kind }];
   });
-  const distinct = owners.filter((task, k) => owners.indexOf(task) === k);
+  // The outermost task around each mark: a timer or an input event and everything it called.
+  const owners = marks.flatMap(({ ts, kind }) => {
+    const task = tasks.find((t) => t.ts <= ts && ts <= t.ts + (t.dur ?? 0));
+    return task === undefined ? [] : [{ task, kind }];
+  });
+  const distinct = owners.filter(
+    (owner, k) => owners.findIndex((o) => o.task === owner.task) === k,
+  );
   const stages = onMain.filter((e) => e.ph === 'X' && stageOf.has(e.name));
-  return distinct.map((task, k) => {
-    const end = distinct[k + 1]?.ts ?? Number.POSITIVE_INFINITY;
+  return distinct.map(({ task, kind }, k) => {
+    const end = distinct[k + 1]?.task.ts ?? Number.POSITIVE_INFINITY;
     const cost: RedrawCost = { script: 0, style: 0, layout: 0, paint: 0, commit: 0, total: 0 };
     let nested = 0;
     let counted = Number.NEGATIVE_INFINITY;
@@ -57,7 +69,7 @@ export function redrawCosts(events: readonly TraceEvent[]): RedrawCost[] {
     }
     cost.script = (task.dur ?? 0) / 1000 - nested;
     cost.total = cost.script + cost.style + cost.layout + cost.paint + cost.commit;
-    return cost;
+    return { kind, cost };
   });
 }
 

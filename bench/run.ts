@@ -22,6 +22,7 @@ import { startPreviewOf } from './oldBuild';
 import { launchChromium } from './page';
 import { type Preview, startPreview } from './preview';
 import type { CpuShare } from './processCpu';
+import { REDRAW_KINDS, type RedrawKind } from './scene/redrawKind';
 import { benchScenes, SCENE_PAIRS, SCENE_SEED } from './scenes';
 
 const round = (n: number, digits = 2) => Number(n.toFixed(digits));
@@ -55,6 +56,14 @@ function reportEngine(): void {
   });
 }
 
+/** The most that the game's p95 of each kind of redraw may be, as a multiple of the floor's. */
+const KIND_GOALS: Record<RedrawKind, number | undefined> = {
+  'die face': 1.1,
+  move: 1.5,
+  'move and turn': 1.5,
+  other: undefined,
+};
+
 async function reportScenes(browser: Browser, url: string): Promise<void> {
   const seconds = Number(process.env.BENCH_SECONDS ?? 12);
   const scenes = await benchScenes(browser, url, seconds);
@@ -74,7 +83,7 @@ async function reportScenes(browser: Browser, url: string): Promise<void> {
   });
   const { game, floor } = scenes.redraws;
   console.log(
-    `Per redraw, ms on the main thread, from a trace of ${seconds} s of each run, pooled over the ${SCENE_PAIRS} runs of each page: ${game.count} redraws of the game (${round(game.perSecond, 1)} a second) and ${floor.count} of the floor, each counted once by its mark, owning the work until the next; a stage's event nested in another counted once, Commit apart from paint (goal: the game's p95 at most 1.3× the floor's)`,
+    `Per redraw, ms on the main thread, from a trace of ${seconds} s of each run, pooled over the ${SCENE_PAIRS} runs of each page: ${game.count} redraws of the game (${round(game.perSecond, 1)} a second) and ${floor.count} of the floor, each counted once by its mark, owning the work until the next; a stage's event nested in another counted once, Commit apart from paint`,
   );
   console.table(
     Object.fromEntries(
@@ -88,6 +97,32 @@ async function reportScenes(browser: Browser, url: string): Promise<void> {
           'p95 × floor': round(game.stages[stage].p95 / floor.stages[stage].p95),
         },
       ]),
+    ),
+  );
+  console.log(
+    `Per redraw by kind, ms on the main thread (script + style + layout + paint + commit), the same traces: each page marks a redraw with what changed in the game's fields since the last one, by one rule (bench/scene/redrawKind.ts): a piece's position, with the turn or not ("move and turn", "move"); else the die running before and still ("die face"); else "other" (the die starting or settling, a turn passed with no piece to move, words alone)`,
+  );
+  console.table(
+    Object.fromEntries(
+      REDRAW_KINDS.map((kind) => {
+        const [g, f] = [game.kinds[kind], floor.kinds[kind]];
+        const goal = KIND_GOALS[kind];
+        const ratio = g.count > 0 && f.count > 0 ? g.total.p95 / f.total.p95 : Number.NaN;
+        return [
+          kind,
+          {
+            'game count': g.count,
+            'game median': round(g.total.median),
+            'game p95': round(g.total.p95),
+            'floor count': f.count,
+            'floor median': round(f.total.median),
+            'floor p95': round(f.total.p95),
+            'p95 × floor': Number.isNaN(ratio) ? '—' : round(ratio),
+            goal: goal === undefined ? '—' : `≤ ${goal}×`,
+            met: goal === undefined || Number.isNaN(ratio) ? '—' : ratio <= goal ? 'yes' : 'no',
+          },
+        ];
+      }),
     ),
   );
 }

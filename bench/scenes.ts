@@ -2,7 +2,14 @@ import type { Browser } from '@playwright/test';
 import { median } from './median';
 import { phoneContext, rigDie, throwButton } from './page';
 import { type CpuShare, measureCpu } from './processCpu';
-import { percentiles, type RedrawCost, redrawCosts } from './redrawCost';
+import {
+  type MarkedRedraw,
+  type Percentiles,
+  percentiles,
+  type RedrawCost,
+  redrawCosts,
+} from './redrawCost';
+import { REDRAW_KINDS, type RedrawKind } from './scene/redrawKind';
 import type { TraceEvent } from './trace';
 
 /** The seeded game that the all-computer scene and its floor both play. */
@@ -11,7 +18,9 @@ export const SCENE_SEED = 7;
 export interface Redraws {
   count: number;
   perSecond: number;
-  stages: Record<keyof RedrawCost, ReturnType<typeof percentiles>>;
+  stages: Record<keyof RedrawCost, Percentiles>;
+  /** The whole cost of each kind of redraw, with how many there were. */
+  kinds: Record<RedrawKind, { count: number; total: Percentiles }>;
 }
 
 /** How many times the game and its floor are played one after the other. */
@@ -32,7 +41,7 @@ export interface SceneFigures {
  * same game with only what the rules force on the screen, in pairs one after the other, as the
  * machine's load moves between them; a person's choice with four cogs turning on a paused game;
  * the idle selection. Then the cost of each redraw of the game and of the floor, from a trace of
- * each page of each pair.
+ * each page of each pair, pooled and by the kind that each redraw's mark names.
  */
 export async function benchScenes(
   browser: Browser,
@@ -82,18 +91,19 @@ export async function benchScenes(
   await selection.context.close();
 
   const ratios = games.map((game, k) => game.cpu.allProcesses / (floors[k]?.cpu.allProcesses ?? 0));
-  const pooled = (runs: typeof games) =>
-    redrawsOf(
-      runs.flatMap((run) => run.costs),
-      seconds * runs.length,
-    );
+  const pooled = (runs: typeof games, page: string) => {
+    const redraws = runs.flatMap((run) => run.costs);
+    // A page whose redraws bear no kind's mark would otherwise be reported as costing nothing.
+    if (redraws.length === 0) throw new Error(`no marked redraw in the traces of ${page}`);
+    return redrawsOf(redraws, seconds * runs.length);
+  };
   return {
     allComputer: medianShare(games.map((run) => run.cpu)),
     floor: medianShare(floors.map((run) => run.cpu)),
     overFloor: median(ratios),
     choosing,
     idleSelection,
-    redraws: { game: pooled(games), floor: pooled(floors) },
+    redraws: { game: pooled(games, 'the game'), floor: pooled(floors, 'the floor') },
   };
 }
 
@@ -104,11 +114,15 @@ function medianShare(shares: readonly CpuShare[]): CpuShare {
   };
 }
 
-function redrawsOf(costs: readonly RedrawCost[], seconds: number): Redraws {
-  const stage = (key: keyof RedrawCost) => percentiles(costs.map((c) => c[key]));
+function redrawsOf(redraws: readonly MarkedRedraw[], seconds: number): Redraws {
+  const stage = (key: keyof RedrawCost) => percentiles(redraws.map((r) => r.cost[key]));
+  const ofKind = (kind: RedrawKind) => {
+    const totals = redraws.filter((r) => r.kind === kind).map((r) => r.cost.total);
+    return { count: totals.length, total: percentiles(totals) };
+  };
   return {
-    count: costs.length,
-    perSecond: costs.length / seconds,
+    count: redraws.length,
+    perSecond: redraws.length / seconds,
     stages: {
       script: stage('script'),
       style: stage('style'),
@@ -117,5 +131,6 @@ function redrawsOf(costs: readonly RedrawCost[], seconds: number): Redraws {
       commit: stage('commit'),
       total: stage('total'),
     },
+    kinds: Object.fromEntries(REDRAW_KINDS.map((kind) => [kind, ofKind(kind)])) as Redraws['kinds'],
   };
 }

@@ -5,6 +5,7 @@
  */
 import { mountWithoutAds } from '../../src/testing/mountWithoutAds';
 import { benchLog, benchRandom } from './options';
+import { redrawMarker } from './redrawKind';
 
 const flags = new URLSearchParams(location.search).get('humans') ?? '0000';
 const humans = (k: number): boolean => flags[k] === '1';
@@ -14,3 +15,12 @@ shell.act((c) => {
   c.isConfigured = true;
   c.drawBoard();
 });
+
+// The benchmark's build marks each redraw at its start, before it reads the controller: the mark
+// takes the kind from the fields that the redraw is about to draw, as the floor's marks do.
+const stamp = console.timeStamp.bind(console);
+const mark = redrawMarker(stamp);
+console.timeStamp = (label?: string) => {
+  if (label === 'redraw') mark(shell.controller);
+  else stamp(label);
+};
