@@ -61,40 +61,41 @@ export const LAST_TRACK_INDEX = 50;
 export const FINAL_INDEX = 56;
 
 /** A home's 57 cells: its start square and the next fifty ring cells, its column, its final cell. */
-export function buildPath(home: HomeData): Position[] {
+function buildPath(home: HomeData): Position[] {
   const track = Array.from({ length: LAST_TRACK_INDEX + 1 }, (_, k) =>
     cellAt(ring, (home.start + k) % ring.length),
   );
   return [...track, ...home.column, home.final];
 }
 
-const pathIndices = new WeakMap<readonly Position[], ReadonlyMap<Position, number>>();
+/** The four homes' paths in Index order, built once: every game's homes share them. */
+const homePaths: readonly (readonly Position[])[] = homeTable.map((home) =>
+  Object.freeze(buildPath(home)),
+);
 
+/** Each cell's index on a path; a path holds no cell twice. */
 function indicesOf(path: readonly Position[]): ReadonlyMap<Position, number> {
-  // Paths never change once built, so each is read into a map the first time it is asked about.
-  let indices = pathIndices.get(path);
-  if (indices === undefined) {
-    const map = new Map<Position, number>();
-    path.forEach((cell, k) => {
-      if (!map.has(cell)) map.set(cell, k);
-    });
-    pathIndices.set(path, map);
-    indices = map;
-  }
-  return indices;
+  return new Map(path.map((cell, k) => [cell, k]));
 }
 
-/** The path asked about last, and its map: most questions in a row are about one home's path. */
-let lastPath: readonly Position[] = [];
-let lastIndices: ReadonlyMap<Position, number> = new Map();
+/** The home paths' index maps, made with them, as nearly every question is about one of them. */
+const homePathIndices: ReadonlyMap<readonly Position[], ReadonlyMap<Position, number>> = new Map(
+  homePaths.map((path) => [path, indicesOf(path)]),
+);
+
+/** The path of a home of the table, the one that every game's home of that Index holds. */
+export function pathOf(home: HomeData): readonly Position[] {
+  const path = homePaths[home.Index - 1];
+  if (path === undefined) throw new RangeError(`no path for home ${home.Index}`);
+  return path;
+}
 
 /** The index of a position on a path, or undefined when it is not on it. */
 export function pathIndexOf(path: readonly Position[], position: Position): number | undefined {
-  if (path !== lastPath) {
-    lastIndices = indicesOf(path);
-    lastPath = path;
-  }
-  return lastIndices.get(position);
+  const indices = homePathIndices.get(path);
+  if (indices !== undefined) return indices.get(position);
+  const at = path.indexOf(position);
+  return at < 0 ? undefined : at;
 }
 
 /** The cell at an index of a path or of the ring; an index off its end is a fault. */
