@@ -132,22 +132,12 @@ export function drawStars(squares: readonly BoardSquare[], positions: readonly P
   }
 }
 
-const safeSets = new WeakMap<readonly Position[], ReadonlySet<Position>>();
-/** The list asked about last, and its set: a game asks about one list only. */
-let lastSafe: readonly Position[] = [];
-let lastSafeSet: ReadonlySet<Position> = new Set();
+/** The safe squares of every game, as a set made once. */
+const safeSet: ReadonlySet<Position> = new Set(safePositions);
 
+/** Whether a position is one of the safe list's; the list of every game is answered by its set. */
 export function isSafe(safe: readonly Position[], position: Position): boolean {
-  if (safe !== lastSafe) {
-    let set = safeSets.get(safe);
-    if (set === undefined) {
-      set = new Set(safe);
-      safeSets.set(safe, set);
-    }
-    lastSafe = safe;
-    lastSafeSet = set;
-  }
-  return lastSafeSet.has(position);
+  return safe === safePositions ? safeSet.has(position) : safe.includes(position);
 }
 
 /** The squares every board starts with: its rows from the top left, then the star marks. */
