@@ -10,14 +10,14 @@ import type {
 
 export const BOARD_SIZE = 15;
 
-const colorCodes: Record<string, SquareColor> = {
+const colorCodes: Readonly<Record<string, SquareColor>> = Object.freeze({
   r: 'Red',
   w: 'White',
   g: 'Green',
   y: 'Yellow',
   b: 'Blue',
   f: 'Final',
-};
+});
 
 /** Reads a run such as "6R" (six plain Red) or "3w" (three bordered White). */
 function parseRun(code: string): ColumnRun {
@@ -26,18 +26,18 @@ function parseRun(code: string): ColumnRun {
   const color = letter === undefined ? undefined : colorCodes[letter.toLowerCase()];
   if (match === null || color === undefined) throw new Error(`bad column run "${code}"`);
   const type: SquareType = letter === letter?.toUpperCase() ? 'Square' : 'SquareWithBorder';
-  return { columnCount: Number(match[1]), type, color };
+  return Object.freeze({ columnCount: Number(match[1]), type, color });
 }
 
 function rowSpec(rowCount: number, runs: string): RowSpec {
-  return { rowCount, columns: runs.split(' ').map(parseRun) };
+  return Object.freeze({ rowCount, columns: Object.freeze(runs.split(' ').map(parseRun)) });
 }
 
 /**
  * The eleven row descriptions, top to bottom. A capital letter is a plain square,
  * a small letter a bordered one: R Red, W White, G Green, Y Yellow, B Blue, F Final.
  */
-export const rowSpecs: readonly RowSpec[] = [
+export const rowSpecs: readonly RowSpec[] = Object.freeze([
   rowSpec(1, '6R 3w 6G'),
   rowSpec(1, '1R 4W 1R 1w 2g 1G 4W 1G'),
   rowSpec(3, '1R 4W 1R 1w 1g 1w 1G 4W 1G'),
@@ -49,10 +49,10 @@ export const rowSpecs: readonly RowSpec[] = [
   rowSpec(3, '1B 4W 1B 1w 1b 1w 1Y 4W 1Y'),
   rowSpec(1, '1B 4W 1B 2b 1w 1Y 4W 1Y'),
   rowSpec(1, '6B 3w 6Y'),
-];
+]);
 
 /** The eight squares on which no pointer can be captured, in ring order from Blue's start. */
-export const safePositions: readonly Position[] = [
+export const safePositions: readonly Position[] = Object.freeze([
   '14-7',
   '9-3',
   '7-2',
@@ -61,16 +61,18 @@ export const safePositions: readonly Position[] = [
   '7-13',
   '9-14',
   '13-9',
-];
+]);
 
 function isCoordinate(n: number): boolean {
   return Number.isInteger(n) && n >= 1 && n <= BOARD_SIZE;
 }
 
 /** The 225 positions row by row, written once rather than for every game's board. */
-const positions: readonly Position[] = Array.from(
-  { length: BOARD_SIZE * BOARD_SIZE },
-  (_, k) => `${Math.floor(k / BOARD_SIZE) + 1}-${(k % BOARD_SIZE) + 1}` as Position,
+const positions: readonly Position[] = Object.freeze(
+  Array.from(
+    { length: BOARD_SIZE * BOARD_SIZE },
+    (_, k) => `${Math.floor(k / BOARD_SIZE) + 1}-${(k % BOARD_SIZE) + 1}` as Position,
+  ),
 );
 
 /** Where a square is in a board's row-by-row list. */
@@ -132,22 +134,12 @@ export function drawStars(squares: readonly BoardSquare[], positions: readonly P
   }
 }
 
-const safeSets = new WeakMap<readonly Position[], ReadonlySet<Position>>();
-/** The list asked about last, and its set: a game asks about one list only. */
-let lastSafe: readonly Position[] = [];
-let lastSafeSet: ReadonlySet<Position> = new Set();
+/** The safe squares of every game, as a set made once. */
+const safeSet: ReadonlySet<Position> = new Set(safePositions);
 
+/** Whether a position is one of the safe list's; the list of every game is answered by its set. */
 export function isSafe(safe: readonly Position[], position: Position): boolean {
-  if (safe !== lastSafe) {
-    let set = safeSets.get(safe);
-    if (set === undefined) {
-      set = new Set(safe);
-      safeSets.set(safe, set);
-    }
-    lastSafe = safe;
-    lastSafeSet = set;
-  }
-  return lastSafeSet.has(position);
+  return safe === safePositions ? safeSet.has(position) : safe.includes(position);
 }
 
 /** The squares every board starts with: its rows from the top left, then the star marks. */

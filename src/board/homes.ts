@@ -1,4 +1,4 @@
-import { buildPath, homeTable } from './track';
+import { homeTable, pathOf } from './track';
 import { HOMES, type Home, type IconColor, type Pointer, type Position } from './types';
 
 function colorOf(index: number): IconColor {
@@ -18,19 +18,13 @@ function createPointer(Index: number, DefaultPosition: Position): Pointer {
   };
 }
 
-/**
- * The four homes with their paths, built once: a path never changes, and the same array in every
- * game keeps the index map that `pathIndexOf` reads it into.
- */
-const withPaths = homeTable.map((data) => ({ data, path: buildPath(data) }));
-
 /** The four homes in Index order; `humans[k]` is true when a person plays home k + 1. */
 export function createHomes(humans: readonly boolean[]): Home[] {
-  return withPaths.map(({ data, path }, k) => ({
+  return homeTable.map((data, k) => ({
     Index: data.Index,
     IconColor: colorOf(data.Index),
     HomePointers: data.waiting.map((place, p) => createPointer(p + 1, place)),
-    Path: path,
+    Path: pathOf(data),
     WinnerNumber: 0,
     AutoPlay: !humans[k],
     PlayState: 'ReadyToDice',

@@ -13,17 +13,20 @@ const INSET = 1;
 /** A lone pointer's side in percent of the board: a square less the inset on each side. */
 export const POINTER_SIDE = SQUARE_STEP - 2 * INSET;
 
+const frozenOffset = (top: number, left: number): readonly [number, number] =>
+  Object.freeze([top, left] as const);
+
 /** Offsets [top, left] by InnerIndex for two to four pointers on one square. */
-const smallStack: readonly (readonly [number, number])[] = [
-  [-1, -1],
-  [2, 2],
-  [2, -1],
-  [-1, 2],
-];
+const smallStack: readonly (readonly [number, number])[] = Object.freeze([
+  frozenOffset(-1, -1),
+  frozenOffset(2, 2),
+  frozenOffset(2, -1),
+  frozenOffset(-1, 2),
+]);
 
 /** Offsets for five to nine: three rows of three, two points apart. */
-const largeStack: readonly (readonly [number, number])[] = [-1, 1, 3].flatMap((top) =>
-  [-1, 1, 3].map((left) => [top, left] as const),
+const largeStack: readonly (readonly [number, number])[] = Object.freeze(
+  [-1, 1, 3].flatMap((top) => [-1, 1, 3].map((left) => frozenOffset(top, left))),
 );
 
 function offsetFor(pointer: Pointer): {

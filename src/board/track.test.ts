@@ -77,6 +77,20 @@ describe('the paths', () => {
     expect(pathIndexOf(homes[0]?.Path ?? [], '8-8')).toBeUndefined();
   });
 
+  it("tells every square's index on any path as a search of the path finds it", () => {
+    const everySquare = squares.map((square) => square.Position);
+    // The homes' own paths, then paths that are not a home's: a copy and one turned back.
+    const paths = homes.flatMap((h) => [h.Path, [...h.Path], [...h.Path].reverse()]);
+    for (const path of paths) {
+      const found = everySquare.map((square) => pathIndexOf(path, square));
+      const searched = everySquare.map((square) => {
+        const at = path.indexOf(square);
+        return at < 0 ? undefined : at;
+      });
+      expect(found).toEqual(searched);
+    }
+  });
+
   it("each home's path and waiting places are the previous home's turned by a quarter", () => {
     for (let k = 1; k < 4; k++) {
       const previous = homes[k - 1];

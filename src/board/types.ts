@@ -26,7 +26,7 @@ export interface ColumnRun {
 
 export interface RowSpec {
   rowCount: number;
-  columns: ColumnRun[];
+  columns: readonly ColumnRun[];
 }
 
 /** The build cursor: the row last begun and the column last filled. */
@@ -40,7 +40,7 @@ export type PointerState = 'AtHome' | 'OnTheWay' | 'Reached';
 export type PlayState = 'ReadyToDice' | 'ReadyToMove';
 
 /** The four homes' colours, in the order of their Index and of the turns. */
-export const HOMES = ['Blue', 'Red', 'Green', 'Yellow'] as const;
+export const HOMES = Object.freeze(['Blue', 'Red', 'Green', 'Yellow'] as const);
 
 export type IconColor = (typeof HOMES)[number];
 

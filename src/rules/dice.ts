@@ -4,7 +4,7 @@ import { mayThrow } from './guard';
 import type { MovementRecord, ThrowEntry } from './types';
 
 /** What a throw has done when it settles; shared, as a throw's moves replace its list. */
-const NO_MOVEMENTS: readonly MovementRecord[] = [];
+const NO_MOVEMENTS: readonly MovementRecord[] = Object.freeze([]);
 
 /** How many running faces a throw shows; the last falls due with the settled throw. */
 const RUNNING_FACES = 10;

@@ -4,7 +4,7 @@ import type { Home, Pointer, Position } from '../board/types';
 import { type Game, homeAt } from './game';
 import type { AttackTarget, MoveChoice } from './types';
 
-const noMove: MoveChoice = { pointer: undefined, attackablePointer: undefined };
+const noMove: MoveChoice = Object.freeze({ pointer: undefined, attackablePointer: undefined });
 
 function pathIndex(home: Home, pointer: Pointer): number | undefined {
   return pathIndexOf(home.Path, pointer.Position);
