@@ -21,3 +21,21 @@ export function arranged(query: Record<string, string>): string {
 
 /** A board mid-game: a pair on one square, a pair on Red's track, and four offered pieces. */
 export const midGame = arranged({ people: '1', on: '1/1@8,3/2@34,1/2@20,2/1@5,2/2@5,4/3@30' });
+
+/**
+ * Phone windows from the smallest the game is made for up, upright and then held sideways: the
+ * sizes on which the advertisement box and the banner must each keep their room.
+ */
+export const phoneSizes = [
+  { width: 320, height: 480 },
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 375, height: 667 },
+  { width: 393, height: 851 },
+  { width: 412, height: 915 },
+  { width: 480, height: 320 },
+  { width: 568, height: 320 },
+  { width: 640, height: 360 },
+  { width: 740, height: 360 },
+  { width: 915, height: 412 },
+] as const;
