@@ -18,7 +18,7 @@ export function launchMarkup(): string {
     notify: () => {},
     redraw: () => {},
   });
-  const board = { parts: undefined, load: () => {}, want: () => {} };
+  const board = { parts: undefined, faces: [], load: () => {}, want: () => {} };
   return renderToString(
     <App
       shell={shell}

@@ -1,5 +1,5 @@
-import type { Ref, RefObject, VNode } from 'preact';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'preact/hooks';
+import type { Ref, RefObject } from 'preact';
+import { useCallback, useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../app/controller';
 import type { Shell } from '../app/shell';
 import { launchSquares } from '../board/grid';
@@ -11,7 +11,7 @@ import { useFocusFollowsPlay } from './focus';
 import { PointerGlyph, starMarkup } from './glyphs';
 import { useLeaveGuard } from './leaveGuard';
 import { offeredPointerAt } from './nearest';
-import { HomePieces, homePiecesView, preparePieceGlyphs } from './Pieces';
+import { HomePieces, homePiecesView } from './Pieces';
 import {
   chipWords,
   ordinal,
@@ -20,14 +20,7 @@ import {
   statusWords,
   type TurnChip,
 } from './status';
-import {
-  prepareDieFaces,
-  showDieFace,
-  ThrowButton,
-  type ThrowButtonView,
-  throwButtonView,
-  useDieFace,
-} from './ThrowButton';
+import { ThrowButton, type ThrowButtonView, throwButtonView } from './ThrowButton';
 import { useScreenAwake } from './wakeLock';
 import { whenIdle } from './whenIdle';
 import './styles/boardColors.css';
@@ -64,75 +57,41 @@ function squaresMarkup(squares: readonly BoardSquare[]): string {
   return markup;
 }
 
-/** The squares of every new board, parsed ahead of the tap that starts a game, and their source. */
-let prepared: { from: readonly BoardSquare[]; squares: DocumentFragment } | undefined;
-
-/** Whether two lists of squares look the same: cheaper at the tap than their markup. */
-function sameLook(a: readonly BoardSquare[], b: readonly BoardSquare[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every(
-      (square, k) =>
-        square.SquareColor === b[k]?.SquareColor &&
-        square.SquareType === b[k]?.SquareType &&
-        square.Html === b[k]?.Html,
-    )
-  );
-}
-
-/**
- * Parses the squares that every game's board starts with while the selection waits, so that
- * "Start New Game" only attaches them. One set serves one board; the next is parsed after it.
- */
-function prepareSquares(): void {
-  if (prepared !== undefined) return;
-  const squares = launchSquares();
-  const template = document.createElement('template');
-  template.innerHTML = squaresMarkup(squares);
-  prepared = { from: squares, squares: template.content };
-}
-
-/**
- * Makes the parts of a new board that no game changes, once the page is idle, then calls
- * `prepared` at the next idle time: the board drawn then only attaches them, in a task of its
- * own.
- */
-export function prepareBoardWhenIdle(prepared: () => void): void {
-  whenIdle(() => {
-    prepareSquares();
-    prepareDieFaces();
-    preparePieceGlyphs();
-    whenIdle(prepared);
-  });
-}
-
-/** The squares as nodes: the prepared ones where they are the board's, else parsed now. */
-function takeSquares(squares: readonly BoardSquare[]): DocumentFragment {
-  const ready = prepared;
-  if (ready !== undefined && sameLook(ready.from, squares)) {
-    prepared = undefined;
-    return ready.squares;
-  }
+/** The squares of a new board as nodes, parsed in one step. */
+export function parseSquares(squares: readonly BoardSquare[] = launchSquares()): DocumentFragment {
   const template = document.createElement('template');
   template.innerHTML = squaresMarkup(squares);
   return template.content;
 }
 
-/** What each grid of squares was filled from. */
-const filledFrom = new WeakMap<Element, readonly BoardSquare[]>();
+/**
+ * Parses the squares of a new board once the page is idle, then hands them on at the next idle
+ * time: the board drawn then only attaches them, in a task of its own.
+ */
+export function prepareBoardWhenIdle(prepared: (squares: DocumentFragment) => void): void {
+  whenIdle(() => {
+    const squares = parseSquares();
+    whenIdle(() => prepared(squares));
+  });
+}
 
-function Squares({ squares }: { squares: readonly BoardSquare[] }) {
-  // Filled when the element is made, and again only for squares that look otherwise (a board
-  // made ahead of its game takes the game's own); the diff never sees its children.
+/**
+ * The grid of squares, filled once when it is made (with `parsed` where they are made ahead);
+ * squares never change, and this is the one writer of the grid's children.
+ */
+function Squares({
+  squares,
+  parsed,
+}: {
+  squares: readonly BoardSquare[];
+  parsed?: DocumentFragment | undefined;
+}) {
   const fill = useCallback(
     (element: HTMLDivElement | null) => {
-      if (element === null) return;
-      const from = filledFrom.get(element);
-      if (from !== undefined && sameLook(from, squares)) return;
-      element.replaceChildren(takeSquares(squares));
-      filledFrom.set(element, squares);
+      if (element === null || element.firstChild !== null) return;
+      element.append(parsed?.firstChild ? parsed : parseSquares(squares));
     },
-    [squares],
+    [squares, parsed],
   );
   return (
     <div
@@ -290,12 +249,17 @@ interface BoardProps {
    * focus. The game's first redraw then changes a few of its attributes and shows it.
    */
   ahead?: boolean;
+  /** The squares, parsed ahead of the board. */
+  parsedSquares?: DocumentFragment | undefined;
 }
 
-/** A throw button's view; ahead of its game no button takes taps or focus. */
+/**
+ * A throw button's view; ahead of its game no button takes taps or focus, and no face is shown:
+ * the first face shown is the game's own.
+ */
 function throwView(c: GameController, home: Home, ahead: boolean): ThrowButtonView {
   const view = throwButtonView(c, home);
-  return ahead ? { ...view, enabled: false } : view;
+  return ahead ? { ...view, enabled: false, face: undefined } : view;
 }
 
 /** Keeps the screen awake while it is drawn. */
@@ -304,44 +268,19 @@ function KeepAwake() {
   return null;
 }
 
-/** The board on show of each game: a redraw while its die runs changes its face alone. */
-const shownBoards = new WeakMap<GameController, HTMLElement>();
-
-/** Shows the face of the running die of `c` on its board, with the rest of the screen left standing. */
-export function drawRunningFace(c: GameController): void {
-  const board = shownBoards.get(c);
-  if (board !== undefined) showDieFace(board, c.homes[c.turn - 1]?.IconColor, c.dice);
-}
-
-/** What the last redraw drew, and whether the die was running then. */
-interface Drawn {
-  c: GameController;
-  dieRunning: boolean;
-  screen: VNode;
-}
-
-export function Board({ shell, c, existButton, ahead = false }: BoardProps) {
+export function Board({ shell, c, existButton, ahead = false, parsedSquares }: BoardProps) {
   const board = useRef<HTMLDivElement>(null);
   const taps = useBoardTaps(shell, board);
   useFocusFollowsPlay(board);
   useCogTurn(board, c.movablePointers.length > 0);
   useLeaveGuard(!ahead && !c.gameOver);
-  // The squares never change once built, nor who plays each home: the same vnodes let every
-  // redraw skip them.
-  const squares = useMemo(() => <Squares squares={c.squares} />, [c.squares]);
+  // The squares never change once built: the same vnode lets every redraw skip them.
+  const squares = useMemo(
+    () => <Squares squares={c.squares} parsed={parsedSquares} />,
+    [c.squares, parsedSquares],
+  );
   const kinds = useDrawnFrom(homeKindsView(c.homes), (view) => <HomeKinds kinds={view} />);
-  // Ahead of its game no face is marked: the first face marked is the game's own.
-  useDieFace(board, ahead ? undefined : c.homes[c.turn - 1]?.IconColor, c.dice);
-  useLayoutEffect(() => {
-    if (!ahead && board.current !== null) shownBoards.set(c, board.current);
-  }, [c, ahead]);
-  const drawn = useRef<Drawn | undefined>(undefined);
-  // While the die runs, the rules change its face alone (they take no tap and run no other
-  // timer meanwhile), and the face is not the diff's: the screen of the last redraw stands.
-  const dieRunning = c.activity === 'throwing';
-  const last = drawn.current;
-  if (dieRunning && last?.dieRunning && last.c === c) return last.screen;
-  const screen = (
+  return (
     <section
       class="board-screen"
       aria-label="Board"
@@ -381,6 +320,4 @@ export function Board({ shell, c, existButton, ahead = false }: BoardProps) {
       {ahead ? null : <KeepAwake />}
     </section>
   );
-  drawn.current = { c, dieRunning, screen };
-  return screen;
 }

@@ -1,11 +1,9 @@
-import { render, type VNode } from 'preact';
 import type { GameController } from '../app/controller';
 import { POINTER_SIDE } from '../board/placement';
 import { FINAL_INDEX, LAST_TRACK_INDEX, pathIndexOf } from '../board/track';
 import { HOMES, type Home, type IconColor, type Pointer, type Position } from '../board/types';
 import { mayTapPointers } from '../rules/guard';
 import { useDrawnFrom } from './drawnFrom';
-import { filledOnce } from './filledOnce';
 import { CogGlyph, PointerGlyph } from './glyphs';
 
 function whereItIs(home: Home, pointer: Pointer): string {
@@ -31,34 +29,9 @@ const rankLabelPlaces = [
   { top: 73, left: 77 },
 ];
 
-/** A glyph drawn once, whose copies the pieces and cogs take. */
-function glyphModel(glyph: () => VNode): () => Node {
-  let model: Node | undefined;
-  return () => {
-    if (model === undefined) {
-      const holder = document.createElement('div');
-      render(glyph(), holder);
-      model = holder.firstChild ?? holder;
-    }
-    return model.cloneNode(true);
-  };
-}
-
-/** Each piece's glyph, copied from one drawn once; sixteen made ahead of a new board. */
-const pieceGlyphs = filledOnce(
-  glyphModel(() => <PointerGlyph />),
-  16,
-);
-export const preparePieceGlyphs = pieceGlyphs.prepare;
-
-/**
- * Each cog's glyph, copied when the cog is made: cogs come and go with every choice, the
- * computer's too, and a copy costs less than the glyph's elements made one by one.
- */
-const cogGlyphs = filledOnce(
-  glyphModel(() => <CogGlyph />),
-  0,
-);
+// The same vnodes in every piece and cog: the diff makes each glyph once and then skips it.
+const pointerGlyph = <PointerGlyph />;
+const cogGlyph = <CogGlyph />;
 
 /** What one piece shows: its place as one declaration text, its name, whether it is offered. */
 export interface PieceView {
@@ -137,19 +110,16 @@ function HomePiecesOf({ view, onTap }: HomePiecesProps) {
           data-index={piece.index}
           data-movable={piece.offered ? '' : undefined}
           onClick={onTap}
-          ref={pieceGlyphs.fill}
-        />
+        >
+          {pointerGlyph}
+        </button>
       ))}
       {view.pieces
         .filter((piece) => piece.offered)
         .map((piece) => (
-          <div
-            key={`cog${piece.index}`}
-            class="cog"
-            style={piece.place}
-            aria-hidden="true"
-            ref={cogGlyphs.fill}
-          />
+          <div key={`cog${piece.index}`} class="cog" style={piece.place} aria-hidden="true">
+            {cogGlyph}
+          </div>
         ))}
       {view.rank > 0 && rankPlace !== undefined ? (
         <>

@@ -1,5 +1,5 @@
 /** What the app needs only once a game has started, fetched apart from the player selection. */
-export { Board, drawRunningFace, prepareBoardWhenIdle } from './Board';
+export { Board, prepareBoardWhenIdle } from './Board';
 export { Confirm } from './Confirm';
 export { spokenStatus } from './status';
 export { decodeFaces } from './ThrowButton';

@@ -10,6 +10,8 @@ type BoardParts = typeof import('./board.lazy');
 export interface BoardLoader {
   /** The parts, once they have arrived. */
   readonly parts: BoardParts | undefined;
+  /** The die's faces, decoded as the parts arrive and held so that they stay decoded. */
+  readonly faces: readonly HTMLImageElement[];
   /** Fetches the parts unless they are here or on their way. */
   load(): void;
   /** A game waits for the parts: fetched now, and after a failure again, until they arrive. */
@@ -21,6 +23,7 @@ const fetchParts = importOnce((): Promise<BoardParts> => import('./board.lazy'))
 /** The loader of the board's parts; `arrived` draws them once they are here. */
 export function createBoardLoader(arrived: () => void): BoardLoader {
   let parts: BoardParts | undefined;
+  let faces: HTMLImageElement[] = [];
   let wanted = false;
   let asking = false;
   let failedAt = Number.NEGATIVE_INFINITY;
@@ -42,7 +45,7 @@ export function createBoardLoader(arrived: () => void): BoardLoader {
       (module) => {
         asking = false;
         parts = module;
-        module.decodeFaces();
+        faces = module.decodeFaces();
         arrived();
       },
       (error: unknown) => {
@@ -58,6 +61,9 @@ export function createBoardLoader(arrived: () => void): BoardLoader {
   return {
     get parts() {
       return parts;
+    },
+    get faces() {
+      return faces;
     },
     load,
     want() {

@@ -10,7 +10,6 @@ import { App, type ScreenState } from './App';
 import { createBoardLoader } from './boardScreen';
 import { type GhostTapGuard, guardAgainstGhostTaps } from './ghostTaps';
 import { NOTICE_MS } from './Notice';
-import { onlyFaceChanged, type WindowFrom, windowFrom } from './runningDie';
 import { keepEarlyTicks } from './Selection';
 import './styles.css';
 
@@ -38,6 +37,9 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     }
     return which;
   };
+  /** Which screen of which game is on show: the selection or the board. */
+  const screenShown = (c: GameController): string =>
+    `${serialOf(c)} ${c.isConfigured ? 'board' : 'selection'}`;
   const screen: ScreenState = {
     notice: undefined,
     existButton: createRef<HTMLButtonElement>(),
@@ -51,17 +53,9 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   let ghostTaps: GhostTapGuard | undefined;
   // The built page holds the launch screen already drawn: the first draw takes its nodes over.
   let draw = root.firstChild === null ? render : hydrate;
-  let drawn: WindowFrom | undefined;
   const redraw = (): void => {
     // The benchmark's build marks each redraw in performance traces; other builds drop this.
     if (import.meta.env.VITE_MARK_REDRAWS) console.timeStamp('redraw');
-    const now = windowFrom(shell.controller, screen);
-    // Twenty times a second while the die runs: its face is written, and the diff is left out.
-    if (onlyFaceChanged(drawn, now)) {
-      now.parts?.drawRunningFace(now.c);
-      return;
-    }
-    drawn = now;
     draw(<App shell={shell} screen={screen} />, root);
     draw = render;
     ghostTaps?.noteScreen();
@@ -79,7 +73,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     const c = shell.controller;
     if (parts === undefined || c.isConfigured || screen.ahead?.owner === c || making === c) return;
     making = c;
-    parts.prepareBoardWhenIdle(() => {
+    parts.prepareBoardWhenIdle((squares) => {
       making = undefined;
       if (shell.controller !== c || c.isConfigured) return;
       screen.ahead = {
@@ -91,6 +85,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
             c={launchOf(c)}
             existButton={screen.existButton}
             ahead
+            parsedSquares={squares}
           />
         ),
       };
@@ -128,13 +123,10 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     ...(options.ads ? { ads: options.ads } : {}),
   });
 
-  const screenNow = (): string => {
+  ghostTaps = guardAgainstGhostTaps(window, () => {
     const c = shell.controller;
-    const which = serialOf(c);
-    const shown = !c.isConfigured ? 'selection' : c.confirmDisp ? 'confirmation' : 'board';
-    return `${which} ${shown}`;
-  };
-  ghostTaps = guardAgainstGhostTaps(window, screenNow);
+    return c.confirmDisp ? `${serialOf(c)} confirmation` : screenShown(c);
+  });
 
   keepEarlyTicks(root, shell.controller);
   redraw();
