@@ -53,10 +53,18 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   let ghostTaps: GhostTapGuard | undefined;
   // The built page holds the launch screen already drawn: the first draw takes its nodes over.
   let draw = root.firstChild === null ? render : hydrate;
+  let shownScreen = '';
   const redraw = (): void => {
     // The benchmark's build marks each redraw in performance traces; other builds drop this.
     if (import.meta.env.VITE_MARK_REDRAWS) console.timeStamp('redraw');
     draw(<App shell={shell} screen={screen} />, root);
+    // A new screen opens at its top, whatever the last one was scrolled to.
+    const now = screenShown(shell.controller);
+    if (now !== shownScreen) {
+      shownScreen = now;
+      root.scrollTo(0, 0);
+      window.scrollTo(0, 0);
+    }
     draw = render;
     ghostTaps?.noteScreen();
     makeBoardAhead();
