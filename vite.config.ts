@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { policyImageHosts } from './src/ads/settings.ts';
 import { adDocument } from './src/ui/adFrame.ts';
 import { firstScreen } from './tools/firstScreen.ts';
 import { offlineCopy } from './tools/offlineCopy.ts';
@@ -43,17 +44,13 @@ function contentSecurityPolicy(env: Record<string, string>, serving: boolean): P
   const connect = ["'self'"];
   if (env.VITE_PRIVATE_AD_HOST) connect.push(`https://${env.VITE_PRIVATE_AD_HOST}`);
   if (env.VITE_BANNER_HOST) connect.push(new URL(env.VITE_BANNER_HOST).origin);
-  const named = (env.VITE_AD_IMAGE_HOSTS ?? '').split(/[\s,]+/).filter((host) => host !== '');
-  const imageHosts =
-    named.length > 0 ? named : env.VITE_PRIVATE_AD_HOST ? [env.VITE_PRIVATE_AD_HOST] : [];
-  const images = ["'self'", 'data:'];
-  for (const host of imageHosts) {
-    if (host.toLowerCase() === 'none' && named.length === 1) break;
-    if (!/^[a-z0-9.-]+(:\d{1,5})?$/i.test(host)) {
-      throw new Error(`VITE_AD_IMAGE_HOSTS: "${host}" is not a host name (with an optional port)`);
-    }
-    images.push(`https://${host.toLowerCase()}`);
-  }
+  const images = [
+    "'self'",
+    'data:',
+    ...policyImageHosts(env.VITE_AD_IMAGE_HOSTS, env.VITE_PRIVATE_AD_HOST).map(
+      (host) => `https://${host}`,
+    ),
+  ];
   const policy = (html: string) =>
     [
       "default-src 'self'",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adImageOrigins, parseImageHosts } from './settings';
+import { adImageOrigins, parseImageHosts, policyImageHosts } from './settings';
 
 describe('the image hosts setting', () => {
   it.each([
@@ -50,4 +50,45 @@ describe('the origins of the images', () => {
   ] as const)('%s', (_, address, hosts, origins) => {
     expect(adImageOrigins(address, hosts)).toEqual(origins);
   });
+});
+
+describe("the image hosts of the page's policy", () => {
+  it.each([
+    [
+      "the named hosts, not the endpoint's",
+      'a.example B.example:8443',
+      'ads.example',
+      ['a.example', 'b.example:8443'],
+    ],
+    ['none at all, also with an endpoint', 'none', 'ads.example', []],
+    [
+      "the endpoint's host, when none is named",
+      undefined,
+      'Ads.example:8443',
+      ['ads.example:8443'],
+    ],
+    ["only the page's own, when neither is set", '', '', []],
+  ] as const)('%s', (_, imageHosts, privateAdHost, hosts) => {
+    expect(policyImageHosts(imageHosts, privateAdHost)).toEqual(hosts);
+  });
+
+  it.each([
+    [
+      'a named host',
+      'img.example/pictures',
+      'ads.example',
+      /VITE_AD_IMAGE_HOSTS: "img.example\/pictures"/,
+    ],
+    [
+      "the endpoint's host standing in",
+      undefined,
+      'https://ads.example',
+      /VITE_PRIVATE_AD_HOST: "https:\/\/ads.example"/,
+    ],
+  ])(
+    'refuses %s that is not a host name, naming its setting',
+    (_, imageHosts, privateAdHost, message) => {
+      expect(() => policyImageHosts(imageHosts, privateAdHost)).toThrow(message);
+    },
+  );
 });

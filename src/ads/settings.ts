@@ -27,6 +27,14 @@ export function createBannerConfig(settings: AdSettings): BannerConfig {
   return { id: settings.bannerAdUnitId, isTesting: false, autoShow: true };
 }
 
+/** `host` in lower case, once it is known to be a host name with an optional port. */
+function checkedHost(setting: string, host: string): string {
+  if (!/^[a-z0-9.-]+(:\d{1,5})?$/i.test(host)) {
+    throw new Error(`${setting}: "${host}" is not a host name (with an optional port)`);
+  }
+  return host.toLowerCase();
+}
+
 /**
  * The build setting `VITE_AD_IMAGE_HOSTS` read: the https hosts (with a port where one is named)
  * that an advertisement's images may come from, separated by commas or spaces; "none" for none.
@@ -36,12 +44,20 @@ export function parseImageHosts(setting: string | undefined): string[] | undefin
   const hosts = (setting ?? '').split(/[\s,]+/).filter((host) => host !== '');
   if (hosts.length === 0) return undefined;
   if (hosts.length === 1 && hosts[0]?.toLowerCase() === 'none') return [];
-  for (const host of hosts) {
-    if (!/^[a-z0-9.-]+(:\d{1,5})?$/i.test(host)) {
-      throw new Error(`VITE_AD_IMAGE_HOSTS: "${host}" is not a host name (with an optional port)`);
-    }
-  }
-  return hosts.map((host) => host.toLowerCase());
+  return hosts.map((host) => checkedHost('VITE_AD_IMAGE_HOSTS', host));
+}
+
+/**
+ * The hosts besides the page's own that the page's policy lets images come from: those that
+ * `VITE_AD_IMAGE_HOSTS` names, or else the private-ad endpoint's host when one is set.
+ */
+export function policyImageHosts(
+  imageHosts: string | undefined,
+  privateAdHost: string | undefined,
+): string[] {
+  const named = parseImageHosts(imageHosts);
+  if (named !== undefined) return named;
+  return privateAdHost ? [checkedHost('VITE_PRIVATE_AD_HOST', privateAdHost)] : [];
 }
 
 /**

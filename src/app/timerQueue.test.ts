@@ -315,3 +315,113 @@ describe('the timer queue', () => {
     expect(() => advance(5)).toThrow(/inside a timer callback/);
   });
 });
+
+/** An operation from outside any callback, and the due time the driver must then be armed for. */
+type DriverStep = [(q: TimerQueue, run: (until: number) => void) => void, number | undefined];
+
+const noop = () => {};
+
+const wakeCases: [string, () => DriverStep[]][] = [
+  [
+    'scheduling, earlier and later',
+    () => [
+      [(q) => q.after(30, noop), 30],
+      [(q) => q.after(10, noop), 10],
+      [(q) => q.every(20, noop), 10],
+    ],
+  ],
+  [
+    'cancelling the earliest, one already cancelled, then the last',
+    () => {
+      const ids: number[] = [];
+      return [
+        [(q) => ids.push(q.after(10, noop), q.after(20, noop)), 10],
+        [(q) => q.cancel(ids[0] as number), 20],
+        [(q) => q.cancel(ids[0] as number), 20],
+        [(q) => q.cancel(ids[1] as number), undefined],
+      ];
+    },
+  ],
+  [
+    'a clear',
+    () => [
+      [(q) => [q.every(10, noop), q.after(5, noop)], 5],
+      [(q) => q.clear(), undefined],
+    ],
+  ],
+  [
+    'a run whose callback schedules one timer and cancels another',
+    () => [
+      [
+        (q) => {
+          const late = q.after(40, noop);
+          q.after(10, () => {
+            q.after(5, noop);
+            q.cancel(late);
+          });
+        },
+        10,
+      ],
+      [(_, run) => run(10), 15],
+      [(_, run) => run(15), undefined],
+    ],
+  ],
+  [
+    'a repeating timer, after each tick and after cancelling itself',
+    () => [
+      [
+        (q) => {
+          let ticks = 0;
+          const id = q.every(10, () => {
+            ticks += 1;
+            if (ticks === 3) q.cancel(id);
+          });
+        },
+        10,
+      ],
+      [(_, run) => run(10), 20],
+      [(_, run) => run(25), 30],
+      [(_, run) => run(30), undefined],
+    ],
+  ],
+  [
+    'a run cut short by a callback that throws',
+    () => [
+      [
+        (q) => {
+          q.every(10, () => {
+            throw new Error('faulty tick');
+          });
+          q.after(20, noop);
+        },
+        10,
+      ],
+      [(_, run) => expect(() => run(10)).toThrow('faulty tick'), 20],
+    ],
+  ],
+];
+
+describe('the driver is armed for the earliest due time', () => {
+  it.each(wakeCases)('after %s', (_, steps) => {
+    let wall = 0;
+    let armed: number | undefined;
+    const queue = createTimerQueue({
+      clock: () => wall,
+      wake: (due) => {
+        armed = due;
+      },
+    });
+    const run = (until: number) => {
+      wall = until;
+      queue.runDue(until);
+    };
+    const seen: (number | undefined)[] = [];
+    const expected: (number | undefined)[] = [];
+    for (const [step, due] of steps()) {
+      step(queue, run);
+      seen.push(armed);
+      expected.push(due);
+    }
+    expect(seen).toEqual(expected);
+  });
+});
