@@ -219,9 +219,14 @@ export async function benchIdleWithAd(
 export const idleSeconds = IDLE_SECONDS;
 export const playRuns = PLAY_RUNS;
 
+/**
+ * The longest stretch of work on the page's main thread, in ms: the longest complete event, of
+ * whatever name. A reply's promise runs in a microtask checkpoint that the trace need not show
+ * inside a task, and a nested event is never longer than the one around it.
+ */
 export function longestTask(events: TraceEvent[]): number {
-  const tasks = mainThreadEvents(events).filter((e) => e.ph === 'X' && e.name.endsWith('RunTask'));
-  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+  const complete = mainThreadEvents(events).filter((e) => e.ph === 'X');
+  return complete.reduce((longest, e) => Math.max(longest, (e.dur ?? 0) / 1000), 0);
 }
 
 /** The network of a slow phone connection, as Lighthouse's mobile throttling has it. */

@@ -11,8 +11,9 @@ const openFormatting = (count: number) =>
 const rebuilt = (open: number, paragraphs: number) =>
   `<p>${openFormatting(open)}${'<p>x'.repeat(paragraphs)}`;
 
+/** Names as short as they come, so that 40,000 fit under the cap. */
 const attributes = (count: number) =>
-  `<b ${Array.from({ length: count }, (_, k) => `a${k}`).join(' ')}>x</b>`;
+  `<b ${Array.from({ length: count }, (_, k) => `a${k.toString(36)}`).join(' ')}>x</b>`;
 
 export interface HostileAd {
   html: string;
