@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { policyImageHosts } from './src/ads/settings.ts';
-import { adDocument } from './src/ui/adFrame.ts';
+import { adDocument } from './src/ui/ad/adFrame.ts';
 import { firstScreen } from './tools/firstScreen.ts';
 import { offlineCopy } from './tools/offlineCopy.ts';
 import { sampleAds } from './tools/sampleAds.ts';
@@ -104,7 +104,7 @@ function compiledOnArrival(): Plugin {
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk') continue;
-          if (file.isEntry || file.facadeModuleId?.endsWith('/src/ui/board.lazy.ts')) {
+          if (file.isEntry || file.facadeModuleId?.endsWith('/src/ui/screens/board.lazy.ts')) {
             file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
           }
         }

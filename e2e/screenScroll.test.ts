@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DOUBLE_TAP_MS } from '../src/ui/ghostTaps';
+import { DOUBLE_TAP_MS } from '../src/ui/platform/ghostTaps';
 import { ad, adShown, answerAds } from './adHelpers';
 import { openPaused, startWith } from './helpers';
 

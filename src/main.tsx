@@ -2,7 +2,7 @@ import { type AdSettings, parseImageHosts } from './ads/settings';
 import { createWebAds } from './ads/webServices';
 import { createCryptoRandom } from './app/random';
 import { registerServiceWorker } from './offline/register';
-import { mountApp } from './ui/mount';
+import { mountApp } from './ui/screens/mount';
 
 const settings: AdSettings = {
   privateAdHost: import.meta.env.VITE_PRIVATE_AD_HOST ?? window.location.host,

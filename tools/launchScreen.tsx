@@ -7,7 +7,7 @@ import { createRef } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { createShell } from '../src/app/shell';
 import { createVirtualTime } from '../src/app/virtualTime';
-import { App } from '../src/ui/App';
+import { App } from '../src/ui/screens/App';
 
 export function launchMarkup(): string {
   const shell = createShell({

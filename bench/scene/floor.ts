@@ -8,8 +8,8 @@ import { createBrowserTimers } from '../../src/app/browserTimers';
 import type { GameController } from '../../src/app/controller';
 import { createShell } from '../../src/app/shell';
 import type { Position } from '../../src/board/types';
-import { spokenStatus, statusLines } from '../../src/ui/status';
-import { dieFaceImage } from '../../src/ui/ThrowButton';
+import { spokenStatus, statusLines } from '../../src/ui/board/status';
+import { dieFaceImage } from '../../src/ui/board/ThrowButton';
 import { benchLog, benchRandom } from './options';
 import { redrawMarker } from './redrawKind';
 

@@ -1,6 +1,6 @@
 import { createCryptoRandom } from '../app/random';
 import type { Shell } from '../app/shell';
-import { type MountOptions, mountApp } from '../ui/mount';
+import { type MountOptions, mountApp } from '../ui/screens/mount';
 
 /**
  * The whole app in a fixture page, with no advertisements, for a game that the page arranges

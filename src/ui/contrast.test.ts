@@ -28,8 +28,8 @@ function contrast(a: string, b: string): number {
 }
 
 const colors = readColors(
-  ['colors.css', 'boardColors.css']
-    .map((table) => readFileSync(new URL(`./styles/${table}`, import.meta.url), 'utf8'))
+  ['./colors.css', './board/boardColors.css']
+    .map((table) => readFileSync(new URL(table, import.meta.url), 'utf8'))
     .join('\n'),
 );
 const named = (name: string): string => {

@@ -1,7 +1,7 @@
-import type { GameController } from '../app/controller';
-import type { Home, IconColor } from '../board/types';
-import { mayTapThrow } from '../rules/guard';
-import { useDrawnFrom } from './drawnFrom';
+import type { GameController } from '../../app/controller';
+import type { Home, IconColor } from '../../board/types';
+import { mayTapThrow } from '../../rules/guard';
+import { usePartView } from './partView';
 import { personExpected } from './status';
 
 const faceNames = ['one', 'two', 'three', 'four', 'five', 'six'] as const;
@@ -67,7 +67,7 @@ interface ThrowButtonProps {
  * running die changes one.
  */
 export function ThrowButton(props: ThrowButtonProps) {
-  return useDrawnFrom(props, (shown) => <ThrowButtonOf {...shown} />);
+  return usePartView(props, (shown) => <ThrowButtonOf {...shown} />);
 }
 
 /**

@@ -31,7 +31,7 @@ export function sameView(a: View, b: View): boolean {
  * The part of the screen drawn from `view`, the very vnode of the last redraw while the view
  * draws the same: the diff then skips it, and most redraws change one thing of a few.
  */
-export function useDrawnFrom<V>(view: V, draw: (view: V) => VNode): VNode {
+export function usePartView<V>(view: V, draw: (view: V) => VNode): VNode {
   const last = useRef<{ view: V; drawn: VNode } | undefined>(undefined);
   if (last.current === undefined || !sameView(last.current.view, view)) {
     last.current = { view, drawn: draw(view) };

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { whenIdle } from '../platform/whenIdle';
 import { type AdFrame, createAdFrame } from './adFrame';
-import { whenIdle } from './whenIdle';
 import './adBox.css';
 
 /**

@@ -1,4 +1,4 @@
-import type { Notice } from '../app/services';
+import type { Notice } from '../../app/services';
 
 /** How long a notice stays on show. */
 export const NOTICE_MS = 3000;

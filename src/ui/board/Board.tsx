@@ -1,17 +1,19 @@
 import type { Ref, RefObject } from 'preact';
 import { useCallback, useMemo, useRef } from 'preact/hooks';
-import type { GameController } from '../app/controller';
-import type { Shell } from '../app/shell';
-import { launchSquares } from '../board/grid';
-import { SQUARE_STEP } from '../board/placement';
-import type { BoardSquare, Home, SquareColor } from '../board/types';
+import type { GameController } from '../../app/controller';
+import type { Shell } from '../../app/shell';
+import { launchSquares } from '../../board/grid';
+import { SQUARE_STEP } from '../../board/placement';
+import type { BoardSquare, Home, SquareColor } from '../../board/types';
+import { useLeaveGuard } from '../platform/leaveGuard';
+import { useScreenAwake } from '../platform/wakeLock';
+import { whenIdle } from '../platform/whenIdle';
 import { useCogTurn } from './cogTurn';
-import { useDrawnFrom } from './drawnFrom';
 import { useFocusFollowsPlay } from './focus';
 import { PointerGlyph, starMarkup } from './glyphs';
-import { useLeaveGuard } from './leaveGuard';
 import { offeredPointerAt } from './nearest';
 import { HomePieces, homePiecesView } from './Pieces';
+import { usePartView } from './partView';
 import {
   chipWords,
   ordinal,
@@ -21,10 +23,8 @@ import {
   type TurnChip,
 } from './status';
 import { ThrowButton, type ThrowButtonView, throwButtonView } from './ThrowButton';
-import { useScreenAwake } from './wakeLock';
-import { whenIdle } from './whenIdle';
-import './styles/boardColors.css';
-import './styles/board.css';
+import './boardColors.css';
+import './board.css';
 
 const tracks = `repeat(15, ${SQUARE_STEP}%)`;
 const pointerGlyph = <PointerGlyph />;
@@ -105,7 +105,7 @@ function Squares({
 
 /** The status line, skipped by a redraw that changes no word of it. */
 function StatusLine({ words }: { words: StatusWords }) {
-  return useDrawnFrom(words, (said) => <StatusLineOf words={said} />);
+  return usePartView(words, (said) => <StatusLineOf words={said} />);
 }
 
 /** A chip of the second line: a die in the home's shade, what it showed and what it did. */
@@ -279,7 +279,7 @@ export function Board({ shell, c, existButton, ahead = false, parsedSquares }: B
     () => <Squares squares={c.squares} parsed={parsedSquares} />,
     [c.squares, parsedSquares],
   );
-  const kinds = useDrawnFrom(homeKindsView(c.homes), (view) => <HomeKinds kinds={view} />);
+  const kinds = usePartView(homeKindsView(c.homes), (view) => <HomeKinds kinds={view} />);
   return (
     <section
       class="board-screen"

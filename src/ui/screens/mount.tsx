@@ -1,17 +1,17 @@
 import { createRef, hydrate, render } from 'preact';
-import type { AdServices } from '../ads/host';
-import type { AdSettings } from '../ads/settings';
-import { createBrowserTimers } from '../app/browserTimers';
-import { GameController } from '../app/controller';
-import { createShell, type Shell } from '../app/shell';
-import type { DevLog } from '../lib/services';
-import type { RandomSource } from '../rules/game';
+import type { AdServices } from '../../ads/host';
+import type { AdSettings } from '../../ads/settings';
+import { createBrowserTimers } from '../../app/browserTimers';
+import { GameController } from '../../app/controller';
+import { createShell, type Shell } from '../../app/shell';
+import type { DevLog } from '../../lib/services';
+import type { RandomSource } from '../../rules/game';
+import { type GhostTapGuard, guardAgainstGhostTaps } from '../platform/ghostTaps';
 import { App, type ScreenState } from './App';
-import { createBoardLoader } from './boardScreen';
-import { type GhostTapGuard, guardAgainstGhostTaps } from './ghostTaps';
+import { createBoardLoader } from './boardLoader';
 import { NOTICE_MS } from './Notice';
 import { keepEarlyTicks } from './Selection';
-import './styles.css';
+import '../styles.css';
 
 export interface MountOptions {
   random: RandomSource;

@@ -1,6 +1,6 @@
-import type { GameController } from '../app/controller';
-import type { Shell } from '../app/shell';
-import { HOMES } from '../board/types';
+import type { GameController } from '../../app/controller';
+import type { Shell } from '../../app/shell';
+import { HOMES } from '../../board/types';
 
 type HomeFlag = 'isHome1' | 'isHome2' | 'isHome3' | 'isHome4';
 const flags: readonly HomeFlag[] = ['isHome1', 'isHome2', 'isHome3', 'isHome4'];

@@ -1,8 +1,8 @@
-import { FINAL_INDEX, LAST_TRACK_INDEX, pathIndexOf } from '../board/track';
-import type { Home, IconColor, Pointer } from '../board/types';
-import { type Game, homeAt, homeWithTurn } from '../rules/game';
-import { mayTapPointers, mayTapThrow } from '../rules/guard';
-import type { MovementRecord, ThrowEntry, ThrowRecord } from '../rules/types';
+import { FINAL_INDEX, LAST_TRACK_INDEX, pathIndexOf } from '../../board/track';
+import type { Home, IconColor, Pointer } from '../../board/types';
+import { type Game, homeAt, homeWithTurn } from '../../rules/game';
+import { mayTapPointers, mayTapThrow } from '../../rules/guard';
+import type { MovementRecord, ThrowEntry, ThrowRecord } from '../../rules/types';
 
 /** What the status line and the live region read. */
 export type StatusView = Pick<

@@ -1,9 +1,9 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import type { Shell } from '../app/shell';
-import './styles/boardColors.css';
-import { motionReduced } from './motion';
-import './styles/confirm.css';
+import type { Shell } from '../../app/shell';
+import '../board/boardColors.css';
+import { motionReduced } from '../platform/motion';
+import './confirm.css';
 
 export const FADE_MS = 300;
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FINAL_INDEX } from '../board/track';
-import { place, pointerOf, riggedGame, throwAndSettle } from '../testing/riggedGame';
+import { FINAL_INDEX } from '../../board/track';
+import { place, pointerOf, riggedGame, throwAndSettle } from '../../testing/riggedGame';
 import {
   chipMoments,
   movementMoments,
   type StatusMoment,
   statusMoments,
-} from '../testing/statusMoments';
+} from '../../testing/statusMoments';
 import { pieceName } from './Pieces';
 import { personExpected, spokenStatus, statusLines } from './status';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameView } from './drawnFrom';
+import { sameView } from './partView';
 
 const tap = () => {};
 

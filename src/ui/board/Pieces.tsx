@@ -1,10 +1,10 @@
-import type { GameController } from '../app/controller';
-import { POINTER_SIDE } from '../board/placement';
-import { FINAL_INDEX, LAST_TRACK_INDEX, pathIndexOf } from '../board/track';
-import { HOMES, type Home, type IconColor, type Pointer, type Position } from '../board/types';
-import { mayTapPointers } from '../rules/guard';
-import { useDrawnFrom } from './drawnFrom';
+import type { GameController } from '../../app/controller';
+import { POINTER_SIDE } from '../../board/placement';
+import { FINAL_INDEX, LAST_TRACK_INDEX, pathIndexOf } from '../../board/track';
+import { HOMES, type Home, type IconColor, type Pointer, type Position } from '../../board/types';
+import { mayTapPointers } from '../../rules/guard';
 import { CogGlyph, PointerGlyph } from './glyphs';
+import { usePartView } from './partView';
 
 function whereItIs(home: Home, pointer: Pointer): string {
   if (pointer.State === 'AtHome') return 'in the yard';
@@ -84,7 +84,7 @@ export function homePiecesView(c: GameController, home: Home): HomePiecesView {
  * running die face, and sixteen buttons need not be compared anew for each.
  */
 export function HomePieces(props: HomePiecesProps) {
-  return useDrawnFrom(props, (shown) => <HomePiecesOf {...shown} />);
+  return usePartView(props, (shown) => <HomePiecesOf {...shown} />);
 }
 
 interface HomePiecesProps {

@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { motionReduced } from './motion';
+import { motionReduced } from '../platform/motion';
 
 /** The cog looks the same every 45 degrees: three steps of 15 degrees turn it on without pause. */
 const STEP_DEGREES = 15;

@@ -1,5 +1,5 @@
-import { POINTER_SIDE, setPointerPosition } from '../board/placement';
-import type { Pointer } from '../board/types';
+import { POINTER_SIDE, setPointerPosition } from '../../board/placement';
+import type { Pointer } from '../../board/types';
 
 /** The radius around an offered piece's centre that takes its taps. */
 export const TARGET_RADIUS = 12;

@@ -1,4 +1,4 @@
-import { importOnce } from '../lib/freshImport';
+import { importOnce } from '../../lib/freshImport';
 
 type BoardParts = typeof import('./board.lazy');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { place, riggedGame } from '../testing/riggedGame';
+import { place, riggedGame } from '../../testing/riggedGame';
 import { nearestWithin, offeredPointerAt, pointerCentre, TARGET_RADIUS } from './nearest';
 
 // Two offered pieces 16 px apart on one row, as on a square shared by two pieces.

@@ -1,8 +1,8 @@
 import type { RefObject, VNode } from 'preact';
-import type { GameController } from '../app/controller';
-import type { Shell } from '../app/shell';
-import { AdBox } from './AdBox';
-import type { BoardLoader } from './boardScreen';
+import type { GameController } from '../../app/controller';
+import type { Shell } from '../../app/shell';
+import { AdBox } from '../ad/AdBox';
+import type { BoardLoader } from './boardLoader';
 import { NoticeToast, type ShownNotice } from './Notice';
 import { Selection } from './Selection';
 

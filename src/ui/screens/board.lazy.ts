@@ -1,0 +1,5 @@
+/** What the app needs only once a game has started, fetched apart from the player selection. */
+export { Board, prepareBoardWhenIdle } from '../board/Board';
+export { spokenStatus } from '../board/status';
+export { decodeFaces } from '../board/ThrowButton';
+export { Confirm } from './Confirm';
