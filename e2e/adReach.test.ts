@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { ad, adBox, adContent, answerAds, answerAdvertisers, PICTURE } from './adHelpers';
+import { ad, adBox, adContent, adShown, answerAds, answerAdvertisers, PICTURE } from './adHelpers';
 import { openPaused, startWith } from './helpers';
 import { phoneSizes } from './phones';
 
@@ -206,6 +206,7 @@ for (const viewport of phoneSizes) {
           expect(before.every((rects) => rects.length > 0)).toBe(true);
 
           await page.clock.runFor(5000);
+          await adShown(page);
           const box = await settled(() => rectOf(page, BOX));
           const frame = await rectOf(page, FRAME);
           expect(frame.bottom - frame.top).toBeGreaterThan(60);

@@ -18,15 +18,16 @@ export function launchMarkup(): string {
     notify: () => {},
     redraw: () => {},
   });
-  const board = { parts: undefined, faces: [], load: () => {}, want: () => {} };
+  const notLoaded = { parts: undefined, load: () => {}, want: () => {} };
   return renderToString(
     <App
       shell={shell}
       screen={{
         notice: undefined,
         existButton: createRef(),
-        board,
-        ahead: undefined,
+        board: notLoaded,
+        ad: notLoaded,
+        boardMadeAhead: undefined,
         keyOf: () => 0,
       }}
     />,

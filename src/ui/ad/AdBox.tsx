@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { whenIdle } from '../platform/whenIdle';
+import { AdAside } from './AdAside';
 import { type AdFrame, createAdFrame } from './adFrame';
-import './adBox.css';
 
 /**
  * The private advertisement under whichever screen is on show, drawn in a frame of its own
@@ -32,13 +32,9 @@ export function AdBox({ content, onGame }: { content: string; onGame: boolean })
     frame.current?.show(content);
   }, [content]);
   return (
-    <aside
-      class={onGame ? 'ad-box private_ad_on_game' : 'ad-box private_ad'}
-      aria-label="Sponsored message"
-      data-testid="private-ad"
-    >
+    <AdAside onGame={onGame}>
       {content === '' ? null : <span class="ad-label">Ad</span>}
       <div class="ad-frame-holder" ref={place} hidden={content === ''} />
-    </aside>
+    </AdAside>
   );
 }

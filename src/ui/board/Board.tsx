@@ -241,14 +241,14 @@ function useBoardTaps(shell: Shell, board: RefObject<HTMLDivElement | null>): Bo
 
 interface BoardProps {
   shell: Shell;
-  c: GameController;
+  game: GameController;
   existButton: Ref<HTMLButtonElement>;
   /**
    * Made ahead of its game, while the selection shows, from a stand-in of the game's launch:
    * laid out but out of sight and of the accessibility tree, with no control that takes taps or
    * focus. The game's first redraw then changes a few of its attributes and shows it.
    */
-  ahead?: boolean;
+  madeAhead?: boolean;
   /** The squares, parsed ahead of the board. */
   parsedSquares?: DocumentFragment | undefined;
 }
@@ -257,9 +257,9 @@ interface BoardProps {
  * A throw button's view; ahead of its game no button takes taps or focus, and no face is shown:
  * the first face shown is the game's own.
  */
-function throwView(c: GameController, home: Home, ahead: boolean): ThrowButtonView {
+function throwView(c: GameController, home: Home, madeAhead: boolean): ThrowButtonView {
   const view = throwButtonView(c, home);
-  return ahead ? { ...view, enabled: false, face: undefined } : view;
+  return madeAhead ? { ...view, enabled: false, face: undefined } : view;
 }
 
 /** Keeps the screen awake while it is drawn. */
@@ -268,12 +268,18 @@ function KeepAwake() {
   return null;
 }
 
-export function Board({ shell, c, existButton, ahead = false, parsedSquares }: BoardProps) {
+export function Board({
+  shell,
+  game: c,
+  existButton,
+  madeAhead = false,
+  parsedSquares,
+}: BoardProps) {
   const board = useRef<HTMLDivElement>(null);
   const taps = useBoardTaps(shell, board);
   useFocusFollowsPlay(board);
   useCogTurn(board, c.movablePointers.length > 0);
-  useLeaveGuard(!ahead && !c.gameOver);
+  useLeaveGuard(!madeAhead && !c.gameOver);
   // The squares never change once built: the same vnode lets every redraw skip them.
   const squares = useMemo(
     () => <Squares squares={c.squares} parsed={parsedSquares} />,
@@ -284,8 +290,8 @@ export function Board({ shell, c, existButton, ahead = false, parsedSquares }: B
     <section
       class="board-screen"
       aria-label="Board"
-      data-ahead={ahead ? '' : undefined}
-      aria-hidden={ahead ? 'true' : undefined}
+      data-ahead={madeAhead ? '' : undefined}
+      aria-hidden={madeAhead ? 'true' : undefined}
     >
       <div class="board" ref={board}>
         {squares}
@@ -302,7 +308,11 @@ export function Board({ shell, c, existButton, ahead = false, parsedSquares }: B
           </>
         ) : null}
         {c.homes.map((home) => (
-          <ThrowButton key={home.Index} view={throwView(c, home, ahead)} onTap={taps.throwDie} />
+          <ThrowButton
+            key={home.Index}
+            view={throwView(c, home, madeAhead)}
+            onTap={taps.throwDie}
+          />
         ))}
       </div>
       <div class="board-side">
@@ -310,14 +320,14 @@ export function Board({ shell, c, existButton, ahead = false, parsedSquares }: B
         <button
           type="button"
           class="wide-button exist"
-          disabled={ahead}
+          disabled={madeAhead}
           ref={existButton}
           onClick={taps.exist}
         >
           Exist
         </button>
       </div>
-      {ahead ? null : <KeepAwake />}
+      {madeAhead ? null : <KeepAwake />}
     </section>
   );
 }

@@ -1,8 +1,8 @@
 import type { RefObject, VNode } from 'preact';
 import type { GameController } from '../../app/controller';
 import type { Shell } from '../../app/shell';
-import { AdBox } from '../ad/AdBox';
-import type { BoardLoader } from './boardLoader';
+import { AdAside } from '../ad/AdAside';
+import type { AdParts, BoardParts, ChunkLoader } from './chunkLoader';
 import { NoticeToast, type ShownNotice } from './Notice';
 import { Selection } from './Selection';
 
@@ -12,12 +12,14 @@ export interface ScreenState {
   /** "Exist", to which focus returns when the confirmation closes. */
   existButton: RefObject<HTMLButtonElement | null>;
   /** The board screen's parts, fetched apart from the selection. */
-  board: BoardLoader;
+  board: ChunkLoader<BoardParts>;
+  /** The advertisement box's code, fetched apart from the selection. */
+  ad: ChunkLoader<AdParts>;
   /**
    * The board made ahead of the game of `owner` while its selection shows, which becomes that
    * game's board: hidden until then.
    */
-  ahead: { owner: GameController; board: VNode } | undefined;
+  boardMadeAhead: { owner: GameController; board: VNode } | undefined;
   /** The key of each controller's board: a new game's board is a new one. */
   keyOf: (c: GameController) => number;
 }
@@ -27,22 +29,29 @@ export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
   const c = shell.controller;
   const { existButton } = screen;
   const parts = screen.board.parts;
+  const ad = screen.ad.parts;
   // In a place of its own beside the selection's, so that the board made ahead stays while the
   // selection goes.
   const board = c.isConfigured
-    ? parts && <parts.Board key={screen.keyOf(c)} shell={shell} c={c} existButton={existButton} />
-    : screen.ahead?.owner === c
-      ? screen.ahead.board
+    ? parts && (
+        <parts.Board key={screen.keyOf(c)} shell={shell} game={c} existButton={existButton} />
+      )
+    : screen.boardMadeAhead?.owner === c
+      ? screen.boardMadeAhead.board
       : null;
   return (
     <>
       <main class="app" inert={c.confirmDisp}>
         <h1 class="visually-hidden">Ludo</h1>
         {c.isConfigured ? null : (
-          <Selection shell={shell} c={c} onStarted={() => screen.board.want()} />
+          <Selection shell={shell} game={c} onStarted={() => screen.board.want()} />
         )}
         {board}
-        <AdBox content={c.advertisement_content} onGame={c.isConfigured} />
+        {ad ? (
+          <ad.AdBox content={c.advertisement_content} onGame={c.isConfigured} />
+        ) : (
+          <AdAside onGame={c.isConfigured} />
+        )}
       </main>
       <p class="visually-hidden" aria-live="polite" data-testid="live">
         {c.isConfigured && parts ? parts.spokenStatus(c) : ''}

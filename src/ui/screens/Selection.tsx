@@ -20,12 +20,12 @@ export function keepEarlyTicks(root: ParentNode, c: GameController): void {
 
 interface SelectionProps {
   shell: Shell;
-  c: GameController;
+  game: GameController;
   /** Called once a game has started, which then needs the board screen. */
   onStarted: () => void;
 }
 
-export function Selection({ shell, c, onStarted }: SelectionProps) {
+export function Selection({ shell, game, onStarted }: SelectionProps) {
   return (
     <section class="selection" aria-label="Player selection">
       {bars.map(({ flag, home }, k) => (
@@ -35,7 +35,7 @@ export function Selection({ shell, c, onStarted }: SelectionProps) {
               type="checkbox"
               class="player-box"
               aria-describedby={`player-kind-${k + 1}`}
-              checked={c[flag]}
+              checked={game[flag]}
               onChange={() =>
                 shell.act((controller) => {
                   controller[flag] = !controller[flag];
@@ -47,7 +47,7 @@ export function Selection({ shell, c, onStarted }: SelectionProps) {
           {/* What the tick means now: a person plays a ticked home, the computer a clear one.
               Outside the label, so that the box is named "Player N" alone; it describes the box. */}
           <span class="player-kind" id={`player-kind-${k + 1}`} aria-hidden="true">
-            {c[flag] ? 'person' : 'computer'}
+            {game[flag] ? 'person' : 'computer'}
           </span>
         </div>
       ))}

@@ -2,4 +2,5 @@
 export { Board, prepareBoardWhenIdle } from '../board/Board';
 export { spokenStatus } from '../board/status';
 export { decodeFaces } from '../board/ThrowButton';
+export { guardAgainstGhostTaps } from '../platform/ghostTaps';
 export { Confirm } from './Confirm';

@@ -1,0 +1,71 @@
+import { importOnce } from '../../lib/freshImport';
+
+/** The board screen, the exit confirmation, the live status and the ghost-tap guard. */
+export type BoardParts = typeof import('./board.lazy');
+/** The advertisement's box with its frame. */
+export type AdParts = typeof import('../ad/adBox.lazy');
+
+/** The chunks fetched after the selection's first frame: the selection takes taps without them. */
+export const fetchBoardParts = importOnce((): Promise<BoardParts> => import('./board.lazy'));
+export const fetchAdParts = importOnce((): Promise<AdParts> => import('../ad/adBox.lazy'));
+
+/** A chunk of the screens, fetched apart from the page; drawn without it until it arrives. */
+export interface ChunkLoader<T> {
+  /** The chunk, once it has arrived. */
+  readonly parts: T | undefined;
+  /** Fetches the chunk unless it is here or on its way. */
+  load(): void;
+  /** The screen waits for the chunk: fetched now, and after a failure again, until it arrives. */
+  want(): void;
+}
+
+/** The loader of the chunk that `fetch` brings; `arrived` draws it once it is here. */
+export function createChunkLoader<T>(
+  fetch: () => Promise<T>,
+  arrived: (parts: T) => void,
+): ChunkLoader<T> {
+  let parts: T | undefined;
+  let wanted = false;
+  let asking = false;
+  let failedAt = Number.NEGATIVE_INFINITY;
+  let waiting: ReturnType<typeof setTimeout> | undefined;
+
+  function load(): void {
+    if (parts !== undefined || asking || waiting !== undefined) return;
+    // After a failure not more than once a second.
+    const wait = failedAt + 1000 - performance.now();
+    if (wait > 0) {
+      waiting = setTimeout(() => {
+        waiting = undefined;
+        load();
+      }, wait);
+      return;
+    }
+    asking = true;
+    fetch().then(
+      (module) => {
+        asking = false;
+        parts = module;
+        arrived(module);
+      },
+      (error: unknown) => {
+        asking = false;
+        failedAt = performance.now();
+        console.error('a part of the screens could not load', error);
+        // A screen that waits meanwhile, with nothing else to redraw it, gets the next attempt.
+        if (wanted) load();
+      },
+    );
+  }
+
+  return {
+    get parts() {
+      return parts;
+    },
+    load,
+    want() {
+      wanted = true;
+      load();
+    },
+  };
+}
