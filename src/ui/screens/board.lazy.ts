@@ -1,5 +1,6 @@
 /** What the app needs only once a game has started, fetched apart from the player selection. */
-export { Board, prepareBoardWhenIdle } from '../board/Board';
+export { Board } from '../board/Board';
+export { prepareBoardWhenIdle } from '../board/Squares';
 export { spokenStatus } from '../board/status';
 export { decodeFaces } from '../board/ThrowButton';
 export { guardAgainstGhostTaps } from '../platform/ghostTaps';
