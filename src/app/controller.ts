@@ -12,7 +12,7 @@ import {
 } from '../board/grid';
 import { createHomes } from '../board/homes';
 import { type PointerPlacement, setPointerPosition } from '../board/placement';
-import { adjustMultiplePointersInOneSquare, groupBy } from '../board/stacking';
+import { adjustMultiplePointersInOneSquare, groupBy, restackSquares } from '../board/stacking';
 import type {
   BoardSquare,
   GridCursor,
@@ -207,6 +207,10 @@ export class GameController implements Game, AdHost {
 
   adjustMultiplePointersInOneSquare(): void {
     adjustMultiplePointersInOneSquare(this.allPointers);
+  }
+
+  restackSquares(left: Position, reached: Position): void {
+    restackSquares(this.allPointers, left, reached);
   }
 
   setPointerPosition(pointer: Pointer): PointerPlacement {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { playHeadless } from '../app/headless';
 import { createSeededRandom } from '../app/random';
 import { place, riggedGame } from '../testing/riggedGame';
-import { groupBy } from './stacking';
+import { adjustMultiplePointersInOneSquare, groupBy, restackSquares } from './stacking';
 import type { Pointer, Position } from './types';
 
 /** [TotalSiblings, InnerIndex] of each pointer as counted afresh from the groups by position. */
@@ -98,5 +99,49 @@ describe('the stacking pass', () => {
     c.allPointers[2] = { ...third, TotalSiblings: 2, InnerIndex: 2 };
     c.adjustMultiplePointersInOneSquare();
     expect(stackingOf(c.allPointers)).toEqual(freshCount(c.allPointers));
+  });
+
+  it('renumbering the two squares of each move leaves every square as a fresh count numbers it', () => {
+    const { c } = riggedGame();
+    const random = createSeededRandom(11);
+    // Few cells, so that squares fill up to four and more, empty and fill again.
+    const cells: Position[] = ['9-3', '14-7', '8-8'];
+    for (let move = 0; move < 1000; move++) {
+      const pointer = c.allPointers[Math.floor(random() * c.allPointers.length)] as Pointer;
+      const left = pointer.Position;
+      const reached = cells[Math.floor(random() * (cells.length + 1))] ?? pointer.DefaultPosition;
+      pointer.Position = reached;
+      restackSquares(c.allPointers, left, reached);
+      expect(stackingOf(c.allPointers), `move ${move}`).toEqual(freshCount(c.allPointers));
+    }
+  });
+
+  it('in seeded games, after every callback, the moves leave what a pass over the board gives', () => {
+    // The moves renumber only the squares they change; the whole-board pass is their twin.
+    const games: { seed: number; humans: [boolean, boolean, boolean, boolean] }[] = [
+      ...Array.from({ length: 12 }, (_, k) => ({
+        seed: k + 1,
+        humans: [false, false, false, false] as [boolean, boolean, boolean, boolean],
+      })),
+      { seed: 21, humans: [true, false, true, false] },
+      { seed: 22, humans: [true, true, true, true] },
+    ];
+    for (const { seed, humans } of games) {
+      let checked = 0;
+      const { controller } = playHeadless({
+        humans,
+        seed,
+        inspect: (c) => {
+          // During a walk the fields still tell where the pointers stood before it.
+          if (c.activity === 'moving') return;
+          const twin = c.allPointers.map((pointer) => ({ ...pointer }));
+          adjustMultiplePointersInOneSquare(twin);
+          expect(stackingOf(c.allPointers), `seed ${seed}`).toEqual(stackingOf(twin));
+          checked += 1;
+        },
+      });
+      expect(controller.gameOver).toBe(true);
+      expect(checked).toBeGreaterThan(1000);
+    }
   });
 });

@@ -66,6 +66,7 @@ export interface Game {
   changePlayState(state: Home['PlayState']): void;
   logMovement(record: MovementRecord): void;
   adjustMultiplePointersInOneSquare(): void;
+  restackSquares(left: Position, reached: Position): void;
 }
 
 /** How many settled throws `recentThrows` keeps: a round of four homes with their extra throws. */

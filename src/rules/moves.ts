@@ -68,9 +68,15 @@ function landAfter(walk: Walk): void {
   walk.g.services.timers.after(0, landed, walk);
 }
 
-function landed({ g, capture }: Walk): void {
-  if (capture === undefined) endMove(g);
-  else g.putAttackedPointerToDefaultPosition(capture);
+function landed({ g, pointer, path, from, capture }: Walk): void {
+  if (capture !== undefined) {
+    g.putAttackedPointerToDefaultPosition(capture);
+    return;
+  }
+  // Only the square the mover left and the one it reached change their pointers; an entry
+  // starts from its start square, as the yard it left is its own and holds no one now.
+  g.restackSquares(cellAt(path, from), pointer.Position);
+  g.changeTurn();
 }
 
 function stepBack(walk: Walk): void {
@@ -97,7 +103,9 @@ function backInYard({ g, pointer }: Walk): void {
   g.movePointer(pointer.DefaultPosition, pointer);
   pointer.State = 'AtHome';
   g.continuePlay = true;
-  endMove(g);
+  // A capture changes the pointers of three squares, and is rare: the whole board is renumbered.
+  g.adjustMultiplePointersInOneSquare();
+  g.changeTurn();
 }
 
 /** Carries out the move of the home that has the turn; choice -1 lets the computer choose. */
@@ -119,7 +127,8 @@ export function movePointers(g: Game, choice: number): void {
     record(g, stepRecord(g, pointer, start));
     g.movePointer(start, pointer);
     pointer.State = 'OnTheWay';
-    timers.after(0, endMove, g);
+    // A walk of no steps: it lands a moment after it is put on its start square.
+    timers.after(0, landed, walkOf(g, pointer, home.Path, 0, 0, undefined));
     return;
   }
   const p = pathIndexOf(home.Path, pointer.Position);
@@ -150,11 +159,6 @@ function stepRecord(g: Game, pointer: Pointer, next: Position): StepRecord {
     CurrentPosition: pointer.Position,
     NextPosition: next,
   };
-}
-
-function endMove(g: Game): void {
-  g.adjustMultiplePointersInOneSquare();
-  g.changeTurn();
 }
 
 /** Puts the pointer on the position, when given; every step also hides the move indicators. */
