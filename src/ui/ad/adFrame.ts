@@ -127,6 +127,29 @@ function contentHeight(doc: Document): number | undefined {
   return ad ? Math.ceil(ad.getBoundingClientRect().height) : undefined;
 }
 
+/**
+ * A new frame for the advertisement, sandboxed before it has a document, whose `ready` is called
+ * once with its document when that has loaded.
+ */
+function sandboxedFrame(
+  ready: (frame: HTMLIFrameElement, doc: Document) => void,
+): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', AD_FRAME_SANDBOX);
+  frame.setAttribute('title', 'Advertisement');
+  frame.setAttribute('referrerpolicy', 'no-referrer');
+  frame.className = 'ad-frame';
+  frame.srcdoc = adDocument('');
+  frame.addEventListener(
+    'load',
+    () => {
+      if (frame.contentDocument !== null) ready(frame, frame.contentDocument);
+    },
+    { once: true },
+  );
+  return frame;
+}
+
 /** The box's frame: what it shows is set by `show`; `remove` takes it away. */
 export interface AdFrame {
   show(markup: string): void;
@@ -172,16 +195,8 @@ export function createAdFrame(place: HTMLElement): AdFrame {
   const make = (): void => {
     if (frame !== undefined) watch.unobserve(frame);
     ready = false;
-    const next = document.createElement('iframe');
-    // The sandbox is in place before the frame has a document.
-    next.setAttribute('sandbox', AD_FRAME_SANDBOX);
-    next.setAttribute('title', 'Advertisement');
-    next.setAttribute('referrerpolicy', 'no-referrer');
-    next.className = 'ad-frame';
-    next.srcdoc = adDocument('');
-    next.addEventListener('load', () => {
-      const doc = next.contentDocument;
-      if (next !== frame || doc === null || ready) return;
+    const next = sandboxedFrame((loaded, doc) => {
+      if (loaded !== frame) return;
       ready = true;
       watchTaps(doc);
       // Images load after their markup has been written.

@@ -8,9 +8,8 @@ const STEPS = 3;
 const STEP_MS = 200;
 
 /**
- * Turns the cogs inside `board` a step at a time while `turning`, from a timer of the window:
- * the picture changes five times a second, and between steps the page draws no frame, where a
- * running animation would keep the compositor drawing sixty.
+ * Turns the cogs inside `board` a step at a time while `turning`: the one writer of the cogs'
+ * turn, on a timer of the window, since a running animation would draw sixty frames a second.
  */
 export function useCogTurn(board: RefObject<HTMLElement | null>, turning: boolean): void {
   useEffect(() => {
@@ -18,7 +17,6 @@ export function useCogTurn(board: RefObject<HTMLElement | null>, turning: boolea
     let step = 0;
     const timer = setInterval(() => {
       step = (step + 1) % STEPS;
-      // Each cog's own glyph, which the screens never restyle: nothing else is touched.
       for (const glyph of board.current?.querySelectorAll<SVGElement>('.cog > svg') ?? []) {
         glyph.style.transform = `rotate(${step * STEP_DEGREES}deg)`;
       }
