@@ -27,6 +27,7 @@ export function launchMarkup(): string {
         existButton: createRef(),
         board: notLoaded,
         ad: notLoaded,
+        adHolder: createRef(),
         boardMadeAhead: undefined,
         keyOf: () => 0,
       }}

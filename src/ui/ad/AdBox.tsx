@@ -1,40 +1,38 @@
+import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { whenIdle } from '../platform/whenIdle';
-import { AdAside } from './AdAside';
 import { type AdFrame, createAdFrame } from './adFrame';
 
+interface AdBoxProps {
+  content: string;
+  /** The box's place for the frame (AdAside). */
+  holder: RefObject<HTMLDivElement | null>;
+}
+
 /**
- * The private advertisement under whichever screen is on show, drawn in a frame of its own
- * (adFrame.ts) under a label that says what it is. The label stands outside the frame, so that
- * nothing the advertisement draws can cover it, and with the gap above it keeps the frame clear
- * of the game's controls. An empty box shows neither.
+ * Draws the private advertisement in a frame of its own (adFrame.ts) in the box's place for
+ * it: the one writer of that place's children. It draws nothing else.
  */
-export function AdBox({ content, onGame }: { content: string; onGame: boolean }) {
-  const place = useRef<HTMLDivElement>(null);
+export function AdBox({ content, holder }: AdBoxProps) {
   const frame = useRef<AdFrame | undefined>(undefined);
   // The frame is made once the page has settled after start-up, well before the first reply.
   useLayoutEffect(() => {
-    const holder = place.current;
-    if (holder === null) return;
+    const place = holder.current;
+    if (place === null) return;
     const cancel = whenIdle(() => {
-      frame.current ??= createAdFrame(holder);
+      frame.current ??= createAdFrame(place);
     });
     return () => {
       cancel();
       frame.current?.remove();
       frame.current = undefined;
     };
-  }, []);
+  }, [holder]);
   useLayoutEffect(() => {
-    const holder = place.current;
-    if (holder === null) return;
-    if (content !== '') frame.current ??= createAdFrame(holder);
+    const place = holder.current;
+    if (place === null) return;
+    if (content !== '') frame.current ??= createAdFrame(place);
     frame.current?.show(content);
-  }, [content]);
-  return (
-    <AdAside onGame={onGame}>
-      {content === '' ? null : <span class="ad-label">Ad</span>}
-      <div class="ad-frame-holder" ref={place} hidden={content === ''} />
-    </AdAside>
-  );
+  }, [content, holder]);
+  return null;
 }

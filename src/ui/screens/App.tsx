@@ -15,6 +15,8 @@ export interface ScreenState {
   board: ChunkLoader<BoardParts>;
   /** The advertisement box's code, fetched apart from the selection. */
   ad: ChunkLoader<AdParts>;
+  /** The advertisement box's place for its frame. */
+  adHolder: RefObject<HTMLDivElement | null>;
   /**
    * The board made ahead of the game of `owner` while its selection shows, which becomes that
    * game's board: hidden until then.
@@ -47,11 +49,13 @@ export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
           <Selection shell={shell} game={c} onStarted={() => screen.board.want()} />
         )}
         {board}
-        {ad ? (
-          <ad.AdBox content={c.advertisement_content} onGame={c.isConfigured} />
-        ) : (
-          <AdAside onGame={c.isConfigured} />
-        )}
+        <AdAside
+          onGame={c.isConfigured}
+          shown={ad !== undefined && c.advertisement_content !== ''}
+          holder={screen.adHolder}
+        >
+          {ad ? <ad.AdBox content={c.advertisement_content} holder={screen.adHolder} /> : null}
+        </AdAside>
       </main>
       <p class="visually-hidden" aria-live="polite" data-testid="live">
         {c.isConfigured && parts ? parts.spokenStatus(c) : ''}

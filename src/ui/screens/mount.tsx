@@ -46,6 +46,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
       redraw();
     }),
     ad: createChunkLoader(fetchAdParts, () => redraw()),
+    adHolder: createRef<HTMLDivElement>(),
     boardMadeAhead: undefined,
     keyOf: names.keyOf,
   };
