@@ -151,3 +151,11 @@ describe('text on the colours of the board screen and the confirmation reaches 4
     expect(contrast(named(text), named(background))).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe('the words that say who plays each home reach 4.5:1', () => {
+  it.each(
+    HOMES.map((home) => [`"Player N" and its word on the ${home} bar`, squareVariable[home]]),
+  )('%s', (_, background) => {
+    expect(contrast(named('text'), named(background))).toBeGreaterThanOrEqual(4.5);
+  });
+});
