@@ -1,9 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openPaused } from './helpers';
+import { ad, adShown, answerAds } from './adHelpers';
+import { openPaused, startWith } from './helpers';
 import { phones } from './phones';
 
 /**
- * The words on the selection's bars: where they stand,
+ * The words on the selection's bars, in the yards and over the advertisement: where they stand,
  * how large and how readable they are against what is drawn under them.
  */
 
@@ -143,6 +144,39 @@ for (const { name, viewport } of phones) {
       // The tick changed the word and moved nothing else.
       expect(ticked.names.map((n) => n.box)).toEqual(clear.names.map((n) => n.box));
       expect(ticked.bars).toEqual(clear.bars);
+    });
+
+    test('the yards\' "person" and "computer" at 13 px and the "Ad" label at 12 px, each at 4.5:1', async ({
+      page,
+    }) => {
+      await answerAds(page, ad('<p>An advertisement</p>'));
+      await openPaused(page);
+      await page.clock.runFor(5000);
+      await adShown(page);
+      const [selectionAd] = await readings(page, '.ad-label');
+      await startWith(page, [2]);
+      const [boardAd] = await readings(page, '.ad-label');
+      const kinds = await readings(page, '.home-kind');
+      const yards = await boxes(page, '.home-kind');
+      const board = (await boxes(page, '.board'))[0] as Box;
+
+      expect(kinds.map((k) => k.text)).toEqual(['computer', 'person', 'computer', 'computer']);
+      for (const [k, kind] of kinds.entries()) {
+        const at = `${kind.text} in yard ${k + 1}`;
+        expect.soft(kind.fontSize, at).toBeGreaterThanOrEqual(13);
+        expect.soft(kind.contrast, at).toBeGreaterThanOrEqual(4.5);
+        // Whole inside its place across the yard, which lies inside the board.
+        expect.soft(inside(kind.box, yards[k] as Box), at).toBe(true);
+        expect.soft(inside(yards[k] as Box, board), at).toBe(true);
+      }
+      for (const [screen, label] of [
+        ['selection', selectionAd],
+        ['board', boardAd],
+      ] as const) {
+        expect(label?.text, screen).toBe('Ad');
+        expect.soft(label?.fontSize, screen).toBeGreaterThanOrEqual(12);
+        expect.soft(label?.contrast, screen).toBeGreaterThanOrEqual(4.5);
+      }
     });
   });
 }
