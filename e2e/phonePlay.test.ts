@@ -222,7 +222,7 @@ for (const { name, viewport } of phones) {
       await page.mouse.click(word.x + word.width / 2, word.y + word.height / 2);
       await expect(checkbox(2)).toBeChecked();
       await page.mouse.click(word.x + word.width / 2, word.y + word.height / 2);
-      // The words stand beside "Player N", clear of the box.
+      // The words stand under "Player N", clear of the box.
       const box = await bar(1).locator('.player-box').boundingBox();
       const kind = await bar(1).locator('.player-kind').boundingBox();
       if (box === null || kind === null) throw new Error('not laid out');

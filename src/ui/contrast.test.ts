@@ -151,3 +151,22 @@ describe('text on the colours of the board screen and the confirmation reaches 4
     expect(contrast(named(text), named(background))).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe('the words that say who plays each home, and the "Ad" label, reach 4.5:1', () => {
+  const adColors = readColors(readFileSync(new URL('./ad/adBox.css', import.meta.url), 'utf8'));
+  const adNamed = (name: string): string => {
+    const value = adColors.get(name);
+    if (value === undefined) throw new Error(`no --${name} in the advertisement box's colours`);
+    return value;
+  };
+  it.each([
+    ...HOMES.map((home) => [`"Player N" and its word on the ${home} bar`, squareVariable[home]]),
+    ['"person" and "computer" in a yard', 'square-white'],
+  ])('%s', (_, background) => {
+    expect(contrast(named('text'), named(background))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('"Ad" on its label', () => {
+    expect(contrast(adNamed('on-ad-label'), adNamed('ad-label'))).toBeGreaterThanOrEqual(4.5);
+  });
+});
