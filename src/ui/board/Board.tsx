@@ -3,12 +3,14 @@ import { useMemo, useRef } from 'preact/hooks';
 import type { GameController } from '../../app/controller';
 import type { Shell } from '../../app/shell';
 import type { Home } from '../../board/types';
+import { homeWithTurn } from '../../rules/game';
+import { mayTapPointers } from '../../rules/guard';
 import { useLeaveGuard } from '../platform/leaveGuard';
 import { useScreenAwake } from '../platform/wakeLock';
 import { useCogTurn } from './cogTurn';
 import { useFocusFollowsPlay } from './focus';
 import { HomeKinds, homeKindsView, Results } from './HomeLabels';
-import { offeredPointerAt } from './nearest';
+import { pointerAt } from './nearest';
 import { HomePieces, homePiecesView } from './Pieces';
 import { usePartView } from './partView';
 import { Squares } from './Squares';
@@ -20,37 +22,73 @@ import './board.css';
 import './pieces.css';
 import './throwButton.css';
 
+/** Where a finger pressed, and which pointer it was. */
+interface Press {
+  pointerId: number;
+  x: number;
+  y: number;
+}
+
 /**
- * The Index of the piece a tap chooses: of the offered pieces whose centre lies within reach of
- * the tap, the nearest; else the piece tapped. A tap from the keyboard has no place and keeps its
- * piece.
+ * Where a tap landed: where its finger pressed. A phone's browser moves a tap's click onto the
+ * clickable node it finds best, often a piece that cannot move beside the one meant; the click
+ * names the pointer whose press it ends, and that press's place is taken instead.
  */
-function chosenPiece(c: GameController, board: HTMLElement | null, event: MouseEvent): number {
-  const tapped = Number((event.currentTarget as HTMLElement).dataset.index);
-  if (event.detail === 0 || board === null) return tapped;
+function tapPlace(event: MouseEvent, press: Press | undefined): { x: number; y: number } {
+  const pointerId = (event as Partial<PointerEvent>).pointerId;
+  if (press !== undefined && pointerId === press.pointerId) return press;
+  return { x: event.clientX, y: event.clientY };
+}
+
+/**
+ * The Index of the piece a tap at (x, y) chooses (see `tapChoice`), of the home with the turn;
+ * none while that home's pieces take no taps.
+ */
+function pieceAt(c: GameController, board: HTMLElement, x: number, y: number): number | undefined {
+  const home = homeWithTurn(c);
+  if (c.gameOver || !mayTapPointers(c, home)) return undefined;
   const box = board.getBoundingClientRect();
-  return offeredPointerAt(box, event.clientX, event.clientY, c.movablePointers)?.Index ?? tapped;
+  return pointerAt(box, x, y, c.allPointers, home.HomePointers, c.movablePointers)?.Index;
 }
 
 interface BoardTaps {
+  press: (event: PointerEvent) => void;
   pointer: (event: MouseEvent) => void;
+  /** A tap on the board beside every control: a finger that only grazed an offered mark. */
+  beside: (event: MouseEvent) => void;
   throwDie: () => void;
   exist: () => void;
 }
 
 /** The board's tap handlers, made once per shell, so that a redraw never binds them anew. */
 function useBoardTaps(shell: Shell, board: RefObject<HTMLDivElement | null>): BoardTaps {
-  return useMemo(
-    () => ({
+  const press = useRef<Press | undefined>(undefined);
+  return useMemo(() => {
+    const choose = (event: MouseEvent) => {
+      const at = tapPlace(event, press.current);
+      press.current = undefined;
+      if (board.current === null) return;
+      const index = pieceAt(shell.controller, board.current, at.x, at.y);
+      if (index !== undefined) shell.act((g) => g.clickPointer(index));
+    };
+    return {
+      press(event: PointerEvent) {
+        press.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+      },
       pointer(event: MouseEvent) {
-        const index = chosenPiece(shell.controller, board.current, event);
+        // A tap from the keyboard has no place and keeps its piece.
+        if (event.detail !== 0) return choose(event);
+        const index = Number((event.currentTarget as HTMLElement).dataset.index);
         shell.act((g) => g.clickPointer(index));
+      },
+      beside(event: MouseEvent) {
+        // A control's own taps are its own handler's.
+        if ((event.target as Element).closest('button') === null) choose(event);
       },
       throwDie: () => shell.act((g) => g.spinDice(false)),
       exist: () => shell.act((g) => g.replay()),
-    }),
-    [shell, board],
-  );
+    };
+  }, [shell, board]);
 }
 
 interface BoardProps {
@@ -107,7 +145,9 @@ export function Board({
       data-ahead={madeAhead ? '' : undefined}
       aria-hidden={madeAhead ? 'true' : undefined}
     >
-      <div class="board" ref={board}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a finger's reach beside the pieces, which are the controls */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the keys reach each piece as its button */}
+      <div class="board" ref={board} onPointerDown={taps.press} onClick={taps.beside}>
         {squares}
         {c.homes.map((home) => (
           <HomePieces key={home.Index} view={homePiecesView(c, home)} onTap={taps.pointer} />

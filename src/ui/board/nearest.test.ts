@@ -1,80 +1,101 @@
 import { describe, expect, it } from 'vitest';
 import { place, riggedGame } from '../../testing/riggedGame';
-import { nearestWithin, offeredPointerAt, pointerCentre, TARGET_RADIUS } from './nearest';
+import { FINGERTIP_REACH, type PieceTarget, pointerAt, pointerGlyph, tapChoice } from './nearest';
 
-// Two offered pieces 16 px apart on one row, as on a square shared by two pieces.
-const pair = [
-  { x: 100, y: 100, item: 'first' },
-  { x: 116, y: 100, item: 'second' },
-];
+// A small board of glyphs 12 px across with marks 16 px in radius. Offered A and B stand 28 px
+// apart, so that their marks overlap between x = 112 and x = 116; C, the tapping home's piece
+// that cannot move, stands under A with its glyph's top edge inside A's mark; D, an opponent's
+// piece, stands left of A, outside A's mark but within a fingertip of it.
+const piece = (item: string, x: number, y: number, offered: boolean, takesTaps = true) => ({
+  x,
+  y,
+  glyph: 6,
+  mark: offered ? 16 : undefined,
+  takesTaps,
+  item,
+});
+const A = piece('A', 100, 100, true);
+const B = piece('B', 128, 100, true);
+const C = piece('C', 100, 120, false);
+const D = piece('D', 70, 100, false, false);
+const pieces: PieceTarget<string>[] = [A, B, C, D];
 
-describe('the offered piece a tap chooses', () => {
+describe('what a tap chooses', () => {
   it.each([
-    ['on the first centre', 100, 100, 'first'],
-    ['10 px left of the first', 90, 100, 'first'],
-    ['7 px right of the first: nearer the first', 107, 100, 'first'],
-    ['9 px right of the first: nearer the second', 109, 100, 'second'],
-    ['halfway: the first, drawn first', 108, 100, 'first'],
-    ['12 px below the second, at the edge of reach', 116, 112, 'second'],
-    ['13 px below the second: out of reach', 116, 113, undefined],
-    ['8.5 px diagonally off the second', 122, 106, 'second'],
+    ['on the centre of an offered piece', 100, 100, 'A'],
+    ['on the outer edge of its mark', 100, 84, 'A'],
+    ["on the glyph of a piece that cannot move, within an offered piece's mark", 100, 115, 'A'],
+    ["where two marks overlap, nearer A though B's mark is drawn over it", 113, 100, 'A'],
+    ['where two marks overlap, nearer B', 115, 100, 'B'],
+    ['on the glyph of a piece that cannot move, outside every mark', 100, 122, 'C'],
+    ["on an opponent's glyph within a fingertip of a mark: nothing", 70, 100, undefined],
+    ["beside an opponent's glyph, within a fingertip of A's mark", 78, 100, 'A'],
+    ['on nothing, within a fingertip of a mark', 100, 84 - FINGERTIP_REACH, 'A'],
+    ['on nothing, a pixel beyond a fingertip of every mark', 100, 83 - FINGERTIP_REACH, undefined],
+    ['on nothing, far from every piece', 200, 200, undefined],
   ] as const)('a tap %s', (_, x, y, chosen) => {
-    expect(nearestWithin(x, y, pair, TARGET_RADIUS)).toBe(chosen);
+    expect(tapChoice(x, y, pieces)).toBe(chosen);
   });
 
-  it('chooses nothing when nothing is offered', () => {
-    expect(nearestWithin(0, 0, [], TARGET_RADIUS)).toBeUndefined();
+  it('between two offered pieces in a yard, outside both marks, goes to the nearer', () => {
+    // Two yard places 51 px apart, as on the smallest phone: halfway is 25.5 px from each.
+    const yard = [piece('left', 0, 0, true), piece('right', 51, 0, true)];
+    expect(tapChoice(24, 0, yard)).toBe('left');
+    expect(tapChoice(27, 0, yard)).toBe('right');
+    expect(tapChoice(25.5, 0, yard)).toBeDefined();
+  });
+
+  it('with nothing offered, a tap on a piece that cannot move still chooses it', () => {
+    const still = [C, D];
+    expect(tapChoice(100, 120, still)).toBe('C');
+    expect(tapChoice(100, 100, still)).toBeUndefined();
   });
 });
 
-describe('the offered pointer a tap chooses, from the board alone', () => {
-  // A 300 px board 10 px from the left and 40 px from the top, as on a 320 px phone.
-  const board = { x: 10, y: 40, width: 300, height: 300 };
+describe('the pointer a tap chooses, from the board alone', () => {
+  // The 256 × 300 px board of a 320 px phone, 32 px from the left and 30 px from the top.
+  const board = { x: 32, y: 30, width: 256, height: 300 };
   const { c } = riggedGame();
-  // Blue 1 and 2 share a square on the ring; Blue 3 stands alone two squares on; Red 1 stands
-  // two squares further, not offered.
+  // Blue 1 and 2 share a square; Blue 3 waits in the yard and cannot move; Red 1 stands on the
+  // square before the pair, its centre just outside their marks.
   const shared = [place(c, 1, 1, 10), place(c, 1, 2, 10)];
-  const alone = place(c, 1, 3, 12);
-  const other = place(c, 2, 1, { ring: 14 });
-  const offered = [...shared, alone];
-  const at = (pointer: typeof alone, dx = 0, dy = 0) => {
-    const { x, y } = pointerCentre(board, pointer);
+  const waiting = place(c, 1, 3, 'yard');
+  const opponent = place(c, 2, 1, { ring: 11 });
+  const blue = c.homes[0]?.HomePointers ?? [];
+  const centre = (pointer: typeof waiting, dx = 0, dy = 0) => {
+    const { x, y } = pointerGlyph(board, pointer);
     return [x + dx, y + dy] as const;
   };
+  const chosen = (x: number, y: number) => pointerAt(board, x, y, c.allPointers, blue, shared);
 
-  it('finds a lone pointer centred on its square', () => {
+  it("places a glyph by the board's own width and height, which differ", () => {
     // Blue's path index 12 is the square in row 7, column 1: the glyph's box starts 1 % in from
-    // the square's corner and is a square's step less 2 % wide, on a board of 3 px a percent.
+    // the square's corner and is a square's step less 2 % wide.
+    const alone = place(c, 1, 4, 12);
     expect(alone.Position).toBe('7-1');
-    const { x, y } = pointerCentre(board, alone);
-    expect(x).toBeCloseTo(10 + (1 + (6.66 - 2) / 2) * 3, 5);
-    expect(y).toBeCloseTo(40 + (1 + 6.66 * 6 + (6.66 - 2) / 2) * 3, 5);
+    const glyph = pointerGlyph(board, alone);
+    expect(glyph.x).toBeCloseTo(32 + (1 + 4.66 / 2) * 2.56, 5);
+    expect(glyph.y).toBeCloseTo(30 + (1 + 6.66 * 6 + 4.66 / 2) * 3, 5);
+    expect([glyph.width, glyph.height]).toEqual([
+      expect.closeTo(4.66 * 2.56, 5),
+      expect.closeTo(4.66 * 3, 5),
+    ]);
   });
 
   it.each([
-    ['at the centre of the lone one', () => at(alone), alone],
-    ['10 px left of the lone one', () => at(alone, -10), alone],
-    ['10 px left of the first of the stack', () => at(shared[0] as typeof alone, -10), shared[0]],
-    ['on the centre of the second of the stack', () => at(shared[1] as typeof alone), shared[1]],
-    [
-      'between the two of the stack, nearer the second',
-      () => {
-        const [a, b] = [at(shared[0] as typeof alone), at(shared[1] as typeof alone)];
-        return [a[0] + 0.6 * (b[0] - a[0]), a[1] + 0.6 * (b[1] - a[1])] as const;
-      },
-      shared[1],
-    ],
-    ['on a pointer that is not offered', () => at(other), undefined],
-    ['13 px above the lone one: out of reach', () => at(alone, 0, -13), undefined],
-  ])('a tap %s', (_, point, chosen) => {
-    const [x, y] = point();
-    expect(offeredPointerAt(board, x, y, offered)).toBe(chosen);
+    ['on the first of the stack', () => centre(shared[0] as typeof waiting), shared[0]],
+    ['on the second of the stack', () => centre(shared[1] as typeof waiting), shared[1]],
+    ['on the waiting piece in the yard', () => centre(waiting), waiting],
+    ["on the opponent's piece beside the pair: nothing", () => centre(opponent), undefined],
+    ["beside the opponent's glyph: the nearer of the pair", () => centre(opponent, 7), shared[0]],
+  ])('a tap %s', (_, point, expected) => {
+    expect(chosen(...point())).toBe(expected);
   });
 
   it('follows the board wherever the page lays it out', () => {
-    const moved = { ...board, x: 400, y: 10, width: 600, height: 600 };
-    const { x, y } = pointerCentre(moved, alone);
-    expect(offeredPointerAt(moved, x + 10, y, offered)).toBe(alone);
-    expect(offeredPointerAt(board, x + 10, y, offered)).toBeUndefined();
+    const moved = { x: 400, y: 10, width: 600, height: 600 };
+    const { x, y } = pointerGlyph(moved, waiting);
+    expect(pointerAt(moved, x, y, c.allPointers, blue, shared)).toBe(waiting);
+    expect(chosen(x, y)).toBeUndefined();
   });
 });

@@ -1,33 +1,19 @@
 import { POINTER_SIDE, setPointerPosition } from '../../board/placement';
 import type { Pointer } from '../../board/types';
 
-/** The radius around an offered piece's centre that takes its taps. */
-export const TARGET_RADIUS = 12;
+/**
+ * The offered mark as pieces.css draws it: a ring at least `MARK_LEAST` px across, or the glyph's
+ * width and `MARK_MARGIN` px, inside a `MARK_BORDER` px border, all of which takes taps.
+ */
+export const MARK_LEAST = 24;
+export const MARK_MARGIN = 14;
+export const MARK_BORDER = 3;
 
-export interface Target<T> {
-  x: number;
-  y: number;
-  item: T;
-}
-
-/** The target whose centre is nearest the point and within `radius` of it; the first on a tie. */
-export function nearestWithin<T>(
-  x: number,
-  y: number,
-  targets: readonly Target<T>[],
-  radius: number,
-): T | undefined {
-  let best: Target<T> | undefined;
-  let bestDistance = radius;
-  for (const target of targets) {
-    const distance = Math.hypot(target.x - x, target.y - y);
-    if (distance <= bestDistance && (best === undefined || distance < bestDistance)) {
-      best = target;
-      bestDistance = distance;
-    }
-  }
-  return best?.item;
-}
+/**
+ * How far beyond an offered mark's edge a tap on nothing still reaches it: half a fingertip's
+ * width, so that a finger that touched the mark with its edge chooses it.
+ */
+export const FINGERTIP_REACH = 16;
 
 /** A box on the screen, in CSS pixels: the board's, as the browser lays it out. */
 export interface ScreenBox {
@@ -37,26 +23,105 @@ export interface ScreenBox {
   height: number;
 }
 
-/** The centre of a pointer's glyph on the screen, from its placement on a board laid out at `board`. */
-export function pointerCentre(board: ScreenBox, pointer: Pointer): { x: number; y: number } {
+/** A piece as a tap meets it: its glyph's centre and radius, and its mark's radius if offered. */
+export interface PieceTarget<T> {
+  x: number;
+  y: number;
+  glyph: number;
+  mark: number | undefined;
+  /** Whether a tap on its glyph reaches the piece: its home may tap now. */
+  takesTaps: boolean;
+  item: T;
+}
+
+/** The target whose centre is nearest the point, of those within their own `radius`. */
+function nearestWithin<T>(
+  x: number,
+  y: number,
+  targets: readonly PieceTarget<T>[],
+  radius: (target: PieceTarget<T>) => number | undefined,
+): PieceTarget<T> | undefined {
+  let best: PieceTarget<T> | undefined;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const target of targets) {
+    const reach = radius(target);
+    const distance = Math.hypot(target.x - x, target.y - y);
+    if (reach !== undefined && distance <= reach && distance < bestDistance) {
+      best = target;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
+/**
+ * What a tap at (x, y) chooses. An offered piece's mark lies over every other piece, so a tap
+ * within marks goes to the nearest of their pieces. Outside every mark, a tap on a glyph goes to
+ * its piece, or to none when that piece's home may not tap. A tap on neither reaches the nearest
+ * offered piece whose mark lies within a fingertip; else it chooses nothing.
+ */
+export function tapChoice<T>(
+  x: number,
+  y: number,
+  targets: readonly PieceTarget<T>[],
+): T | undefined {
+  const marked = nearestWithin(x, y, targets, (t) => t.mark);
+  if (marked !== undefined) return marked.item;
+  const glyph = nearestWithin(x, y, targets, (t) => t.glyph);
+  if (glyph !== undefined) return glyph.takesTaps ? glyph.item : undefined;
+  const reached = nearestWithin(x, y, targets, (t) =>
+    t.mark === undefined ? undefined : t.mark + FINGERTIP_REACH,
+  );
+  return reached?.item;
+}
+
+/** The radius of the offered mark round a glyph `side` px wide, border included. */
+export function markRadius(side: number): number {
+  return Math.max(MARK_LEAST, side + MARK_MARGIN) / 2 + MARK_BORDER;
+}
+
+/** A pointer's glyph on the screen: its centre and its side, on a board laid out at `board`. */
+export function pointerGlyph(
+  board: ScreenBox,
+  pointer: Pointer,
+): { x: number; y: number; width: number; height: number } {
   const { top, left, size } = setPointerPosition(pointer);
-  const half = (POINTER_SIDE * size) / 200;
+  const side = (POINTER_SIDE * size) / 100;
+  const width = (side / 100) * board.width;
+  const height = (side / 100) * board.height;
   return {
-    x: board.x + ((left + half) / 100) * board.width,
-    y: board.y + ((top + half) / 100) * board.height,
+    x: board.x + (left / 100) * board.width + width / 2,
+    y: board.y + (top / 100) * board.height + height / 2,
+    width,
+    height,
   };
 }
 
 /**
- * The offered pointer that a tap at (x, y) chooses: the nearest whose centre lies within reach,
- * found from the board's geometry and the pointers' placements alone.
+ * The pointer that a tap at (x, y) chooses, found from the board's geometry and the pointers'
+ * placements alone: `tapping` are the pointers whose home may tap, `offered` those of them that
+ * can move. Undefined: the tap does nothing.
  */
-export function offeredPointerAt(
+export function pointerAt(
   board: ScreenBox,
   x: number,
   y: number,
+  pointers: readonly Pointer[],
+  tapping: readonly Pointer[],
   offered: readonly Pointer[],
 ): Pointer | undefined {
-  const targets = offered.map((pointer) => ({ ...pointerCentre(board, pointer), item: pointer }));
-  return nearestWithin(x, y, targets, TARGET_RADIUS);
+  const targets = pointers.map((pointer) => {
+    const glyph = pointerGlyph(board, pointer);
+    return {
+      x: glyph.x,
+      y: glyph.y,
+      // The glyph is drawn as a circle as wide as the narrower side of its box.
+      glyph: Math.min(glyph.width, glyph.height) / 2,
+      // The mark's width follows its box's, as the CSS gives it.
+      mark: offered.includes(pointer) ? markRadius(glyph.width) : undefined,
+      takesTaps: tapping.includes(pointer),
+      item: pointer,
+    };
+  });
+  return tapChoice(x, y, targets);
 }
