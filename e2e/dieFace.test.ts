@@ -55,7 +55,7 @@ test.describe('the die', () => {
     const thrown = await page.evaluate(() => ((window.rigDraws - 1) % 6) + 1);
     expect(thrown).not.toBe(6);
     // No piece leaves the yard without a six: the turn and the die pass on to Red.
-    expect((await shownStatus(page))[1]).toBe(`Blue ${thrown} no move`);
+    expect((await shownStatus(page))[0]).toBe(`Blue ${thrown}: no move`);
     expect(await shownFaces(page)).toEqual(shownIn('Red', thrown));
     await expect(throwButton(page, 'Red')).toBeEnabled();
     // Red's own throw runs in its button and settles there.

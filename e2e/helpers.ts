@@ -96,7 +96,7 @@ export const nearEndGame = `/e2e/fixtures/arranged.html?people=1&ranked=2:1,3:2&
 
 /**
  * The status line as lines of text, in the form the status unit gives them: its first line, then
- * its note, or its chips ("Blue 3 no move · Red 5 hit Blue"), each as its home, die and words.
+ * its note, or its chips ("Blue 3 stuck · Red 5 hit Blue"), each as its home, die and words.
  */
 export async function shownStatus(page: Page): Promise<string[]> {
   return page.getByTestId('status').evaluate((status) => {

@@ -133,7 +133,7 @@ for (const { name, viewport, isMobile } of windows) {
       await throwButton(page, 'Blue').click();
       // Blue's throw, then Red's and Green's turns: the second line fills with three chips.
       await page.clock.runFor(2500);
-      await expect.poll(async () => (await shownStatus(page))[1]).toContain('Green 3 no move');
+      await expect.poll(async () => (await shownStatus(page))[1]).toContain('Green 3 stuck');
       const after = await boxOf(page, '.status');
       expect(after).toEqual(before);
       for (const line of await page.locator('.status > span').all()) {

@@ -104,8 +104,8 @@ for (const { name, viewport } of phones) {
       await expect(page.locator('.cog')).toHaveCount(0);
       await expectStatus(
         page,
-        ["Red's turn (computer)", 'Blue 3 no move'],
-        'Blue threw 3: that piece cannot move. Red (computer) is throwing.',
+        ['Blue: that piece', 'cannot move 3, turn passes'],
+        'Blue: that piece cannot move 3, turn passes. Red (computer) is throwing.',
       );
       await expect(throwButton(page, 'Red').getByRole('img')).toBeVisible();
     });
@@ -116,7 +116,7 @@ for (const { name, viewport } of phones) {
       await page.clock.runFor(500);
       await expectStatus(
         page,
-        ["Red's turn (computer)", 'Blue 3 no move'],
+        ['Blue 3: no move'],
         'Blue threw 3: no piece can move. Red (computer) is throwing.',
       );
       await expect(throwButton(page, 'Blue')).not.toHaveAttribute('data-expecting');
@@ -126,7 +126,7 @@ for (const { name, viewport } of phones) {
       await openArranged(page, 4, { people: '1', on: '1/1@10,2/1@1' });
       await throwButton(page, 'Blue').click();
       await page.clock.runFor(500);
-      await expectStatus(page, ['Blue 4: piece moves'], 'Blue threw 4: a piece moves.');
+      await expectStatus(page, ['Blue 4: piece 1 moves'], 'Blue threw 4: a piece moves.');
       await page.clock.runFor(1000);
       await expectStatus(
         page,
@@ -172,7 +172,7 @@ for (const { name, viewport } of phones) {
       // The full 50 px wherever it fits; smaller only where it would not.
       expect(size).toBeLessThanOrEqual(50);
       expect(size).toBeGreaterThan(30);
-      await expectStatus(page, ['Red won the game']);
+      await expectStatus(page, ['Red won the game', 'Blue 1 3rd']);
       await expect(page.getByTestId('live')).toHaveText(
         'The game is over. 1st Red (computer), 2nd Green (computer), 3rd Blue (person), 4th Yellow (computer).',
       );

@@ -60,10 +60,12 @@ for (const { name, viewport } of phones) {
             board: box(document.querySelector('.board') as Element),
             exist: box(document.querySelector('.exist') as Element),
             buttons: [...document.querySelectorAll('.throw-button')].map(box),
-            lines: lineEls.map((el) => ({
-              box: box(el),
-              cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
-            })),
+            lines: [...lineEls, ...status.querySelectorAll<HTMLElement>('.chip-slot')].map(
+              (el) => ({
+                box: box(el),
+                cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+              }),
+            ),
             whole: status.scrollHeight <= status.clientHeight,
             smallest: Math.min(
               ...texts.map((el) => Number.parseFloat(getComputedStyle(el).fontSize)),

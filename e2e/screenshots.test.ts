@@ -49,7 +49,7 @@ for (const { name, viewport } of phones) {
       await page.clock.runFor(2000);
       await expect
         .poll(() => shownStatus(page))
-        .toEqual(["Yellow's turn (computer)", 'Blue 3 no move · Red 3 no move · Green 3 no move']);
+        .toEqual(['Blue 3: no move', 'Red 3 stuck · Green 3 stuck']);
       await shot(page, 'no-move-then-two-turns');
     });
 

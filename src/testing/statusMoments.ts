@@ -43,7 +43,7 @@ export const movementMoments: StatusMoment[] = [
       place(g.c, 1, 1, 10);
       throwAndSettle(g, 4, false);
     },
-    lines: ['Blue 4: piece moves'],
+    lines: ['Blue 4: piece 1 moves'],
     spoken: 'Blue threw 4: a piece moves.',
   },
   {
@@ -53,7 +53,7 @@ export const movementMoments: StatusMoment[] = [
       place(g.c, 1, 1, 46);
       throwAndSettle(g, 4, false);
     },
-    lines: ['Blue 4: piece moves'],
+    lines: ['Blue 4: piece 1 moves'],
     spoken: 'Blue threw 4: a piece moves.',
   },
   {
@@ -63,7 +63,7 @@ export const movementMoments: StatusMoment[] = [
       place(g.c, 1, 1, 47);
       throwAndSettle(g, 4, false);
     },
-    lines: ['Blue 4: to the column'],
+    lines: ['Blue 4: piece 1 column'],
     spoken: 'Blue threw 4: a piece goes up the home column.',
   },
   {
@@ -73,7 +73,7 @@ export const movementMoments: StatusMoment[] = [
       place(g.c, 1, 1, 51);
       throwAndSettle(g, 3, false);
     },
-    lines: ['Blue 3: to the column'],
+    lines: ['Blue 3: piece 1 column'],
     spoken: 'Blue threw 3: a piece goes up the home column.',
   },
   {
@@ -83,7 +83,7 @@ export const movementMoments: StatusMoment[] = [
       place(g.c, 1, 1, 52);
       throwAndSettle(g, 4, false);
     },
-    lines: ['Blue 4: piece home'],
+    lines: ['Blue 4: piece 1 home'],
     spoken: 'Blue threw 4: a piece reaches the centre.',
   },
   {
@@ -93,7 +93,7 @@ export const movementMoments: StatusMoment[] = [
       throwAndSettle(g, 6, false);
       g.c.clickPointer(1);
     },
-    lines: ['Blue 6: piece out'],
+    lines: ['Blue 6: piece 1 out'],
     spoken: 'Blue threw 6: a piece comes out.',
   },
   {
@@ -114,7 +114,7 @@ export const movementMoments: StatusMoment[] = [
       place(g.c, 1, 4, FINAL_INDEX - 3);
       throwAndSettle(g, 3, false);
     },
-    lines: ['Blue 3: piece home'],
+    lines: ['Blue 3: piece 4 home'],
     spoken: 'Blue threw 3: a piece reaches the centre.',
   },
   {
@@ -126,8 +126,8 @@ export const movementMoments: StatusMoment[] = [
       throwAndSettle(g, 4, false);
       g.c.clickPointer(3);
     },
-    lines: ['Red: tap the die', 'Blue 4 no move'],
-    spoken: 'Blue threw 4: that piece cannot move. Red: tap the die.',
+    lines: ['Red: tap the die', 'Blue: that piece cannot move 4'],
+    spoken: 'Blue: that piece cannot move 4, turn passes. Red: tap the die.',
   },
 ];
 
@@ -187,6 +187,101 @@ export const turnMoments: StatusMoment[] = [
   },
 ];
 
+/**
+ * The home with the turn (a person's) throws `dice` with two pieces on the ring, one of them
+ * unable to move a six, and taps piece 4 in its yard, which cannot move: the empty choice.
+ */
+function tapAPieceThatCannotMove(g: RiggedGame, dice: number): void {
+  const { turn } = g.c;
+  place(g.c, turn, 1, 10);
+  place(g.c, turn, 2, 52);
+  throwAndSettle(g, dice, false);
+  g.c.clickPointer(dice === 6 ? 2 : 4);
+}
+
+const onlyYellow: Humans = [false, false, false, true];
+
+/**
+ * A person's tap on a piece that cannot move, and a person's throw while the computer homes play
+ * after it: said on the first line until that person throws again.
+ */
+export const heldMoments: StatusMoment[] = [
+  {
+    name: 'a tap on a piece that cannot move, the computer next',
+    humans: blueOnly,
+    play: (g) => tapAPieceThatCannotMove(g, 4),
+    lines: ['Blue: that piece', 'cannot move 4, turn passes'],
+    spoken: 'Blue: that piece cannot move 4, turn passes. Red (computer) is throwing.',
+  },
+  {
+    name: 'a tap on a piece that cannot move, then two computer turns: still said',
+    humans: blueOnly,
+    play: (g) => {
+      tapAPieceThatCannotMove(g, 4);
+      g.clock.advance(2000);
+    },
+    lines: ['Blue: that piece', 'cannot move 4, turn passes'],
+    spoken: 'Green threw 4: no piece can move. Yellow (computer) is throwing.',
+  },
+  {
+    name: "a tap on a piece that cannot move, then the person's turn again",
+    humans: blueOnly,
+    play: (g) => {
+      tapAPieceThatCannotMove(g, 4);
+      untilAPersonsTurn(g);
+    },
+    lines: ['Blue: tap the die', 'Blue 4 stuck · Red 4 stuck · Green 4 stuck · Yellow 4 stuck'],
+  },
+  {
+    name: 'a tap on a piece that cannot move a six: the same person throws again',
+    humans: blueOnly,
+    play: (g) => tapAPieceThatCannotMove(g, 6),
+    lines: ['Blue: that piece', 'cannot move 6, throw again'],
+    spoken: 'Blue: that piece cannot move 6, throw again.',
+  },
+  {
+    name: 'a tap on a piece that cannot move a six, then the throw again under way',
+    humans: blueOnly,
+    play: (g) => {
+      tapAPieceThatCannotMove(g, 6);
+      g.c.spinDice(false);
+    },
+    lines: ['Blue is throwing'],
+  },
+  {
+    name: 'a tap on a piece that cannot move, Yellow, the computer next',
+    humans: onlyYellow,
+    play: (g) => {
+      g.die.face = 3;
+      untilAPersonsTurn(g);
+      tapAPieceThatCannotMove(g, 4);
+    },
+    lines: ['Yellow: that piece', 'cannot move 4, turn passes'],
+  },
+  {
+    name: "a tap on a piece that cannot move, Yellow, said under the next person's prompt",
+    humans: people,
+    play: (g) => {
+      giveTurn(g.c, 4);
+      tapAPieceThatCannotMove(g, 4);
+    },
+    lines: ['Blue: tap the die', 'Yellow: that piece cannot move 4'],
+  },
+  {
+    name: 'a piece into the home column, Yellow, kept while the computer plays',
+    humans: onlyYellow,
+    play: (g) => {
+      g.die.face = 3;
+      untilAPersonsTurn(g);
+      place(g.c, 4, 3, 48);
+      throwAndSettle(g, 4, false);
+      g.clock.advance(1700);
+    },
+    lines: ['Yellow 4: piece 3 column', 'Blue 4 stuck · Red 3 stuck · Green 3 stuck'],
+    spoken: 'Blue threw 4: no piece can move. Red (computer) is throwing.',
+  },
+];
+
 export const statusMoments: StatusMoment[] = [
   {
     name: 'the first turn, Blue played by a person',
@@ -215,7 +310,7 @@ export const statusMoments: StatusMoment[] = [
     name: 'a throw with nothing to move, the computer next',
     humans: blueOnly,
     play: (g) => throwAndSettle(g, 3, false),
-    lines: ["Red's turn (computer)", 'Blue 3 no move'],
+    lines: ['Blue 3: no move'],
     spoken: 'Blue threw 3: no piece can move. Red (computer) is throwing.',
   },
   {
@@ -225,7 +320,7 @@ export const statusMoments: StatusMoment[] = [
       throwAndSettle(g, 3, false);
       g.clock.advance(2000);
     },
-    lines: ["Yellow's turn (computer)", 'Blue 3 no move · Red 3 no move · Green 3 no move'],
+    lines: ['Blue 3: no move', 'Red 3 stuck · Green 3 stuck'],
   },
   {
     name: "the person's turn again: what each home did since",
@@ -234,7 +329,7 @@ export const statusMoments: StatusMoment[] = [
       throwAndSettle(g, 3, false);
       untilAPersonsTurn(g);
     },
-    lines: ['Blue: tap the die', 'Red 3 no move · Green 3 no move · Yellow 3 no move'],
+    lines: ['Blue: tap the die', 'Blue 3 stuck · Red 3 stuck · Green 3 stuck · Yellow 3 stuck'],
   },
   {
     name: 'a six with four pieces in the yard',
@@ -337,6 +432,19 @@ export const statusMoments: StatusMoment[] = [
   },
   ...chipMoments,
   ...turnMoments,
+  ...heldMoments,
+  {
+    name: 'every home into its home column: four chips of the widest words',
+    humans: people,
+    play: (g) => {
+      for (const home of [1, 2, 3, 4]) {
+        place(g.c, home, 1, 47);
+        throwAndSettle(g, 4, false);
+        g.clock.advance(1000);
+      }
+    },
+    lines: ['Blue: tap the die', 'Blue 4 column · Red 4 column · Green 4 column · Yellow 4 column'],
+  },
   {
     name: 'a capture, told on the next home’s line',
     humans: people,
@@ -370,7 +478,7 @@ export const statusMoments: StatusMoment[] = [
       throwAndSettle(g, 1, false);
       g.clock.advance(0);
     },
-    lines: ['Red won the game'],
+    lines: ['Red won the game', 'Blue 1 3rd'],
     spoken:
       'The game is over. 1st Red (person), 2nd Green (person), 3rd Blue (person), 4th Yellow (person).',
   },

@@ -1,7 +1,7 @@
 import type { GameController } from '../../app/controller';
 import { SQUARE_STEP } from '../../board/placement';
 import type { Home } from '../../board/types';
-import { ordinal, ranking } from './status';
+import { ordinal, ranking } from './ranks';
 import './homeLabels.css';
 
 /** Inside the "Game Over" panel, under its text: the four ranks, each home and who played it. */

@@ -1,6 +1,7 @@
+import { type ChipSlot, chipWords, type TurnChip } from './chips';
 import { PointerGlyph } from './glyphs';
 import { usePartView } from './partView';
-import { chipWords, type StatusWords, type TurnChip } from './status';
+import type { StatusWords } from './status';
 import './statusLine.css';
 
 const pointerGlyph = <PointerGlyph />;
@@ -25,9 +26,18 @@ function Chip({ chip }: { chip: TurnChip }) {
   );
 }
 
+/** A home's own place on the second line, kept while it has no chip. */
+function Slot({ slot }: { slot: ChipSlot }) {
+  return (
+    <span class="chip-slot" data-home={slot.home}>
+      {slot.chip === undefined ? null : <Chip chip={slot.chip} />}
+    </span>
+  );
+}
+
 /**
- * The status line: what happens now, then what the other homes did since the home with the turn
- * last threw (or a note the first line needs). The live region says the same in sentences.
+ * The status line: what happens now, then each home's last turn in a place of its own (or a
+ * note the first line needs). The live region says the same in sentences.
  */
 export function StatusLineOf({ words }: { words: StatusWords }) {
   return (
@@ -35,10 +45,10 @@ export function StatusLineOf({ words }: { words: StatusWords }) {
       <span class="status-now">{words.now}</span>
       {words.note !== undefined ? (
         <span class="status-note">{words.note}</span>
-      ) : words.chips.length > 0 ? (
+      ) : words.chips.some((slot) => slot.chip !== undefined) ? (
         <span class="status-chips">
-          {words.chips.map((chip) => (
-            <Chip key={chip.home} chip={chip} />
+          {words.chips.map((slot) => (
+            <Slot key={slot.home} slot={slot} />
           ))}
         </span>
       ) : null}
