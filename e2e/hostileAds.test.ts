@@ -35,7 +35,7 @@ test.describe('an advertisement shaped to make its reading costly', () => {
       await throwButton(page, 'Blue').click();
       await page.clock.runFor(600);
       await expect(
-        page.getByRole('button', { name: /^Blue piece \d, in the yard, can move$/ }),
+        page.getByRole('button', { name: /^Blue piece \d, in the yard, can move: to 14-7$/ }),
       ).toHaveCount(4);
       expect(lines.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
     });

@@ -59,7 +59,7 @@ for (const { name, viewport } of phones) {
         await expect(page.locator('.cog')).toHaveCount(4);
         await expectStatus(page, ['Blue 6: choose a piece'], 'Blue threw 6: choose a piece.');
         await expect(pointerButton(page, 'Blue', k)).toHaveAccessibleName(
-          `Blue piece ${k}, in the yard, can move`,
+          `Blue piece ${k}, in the yard, can move: to 14-7`,
         );
         await tapBeside(page, pointerButton(page, 'Blue', k), (k * Math.PI) / 2 + Math.PI / 4);
         await page.clock.runFor(0);

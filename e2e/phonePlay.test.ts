@@ -295,7 +295,7 @@ for (const { name, viewport } of [
         }
       }
       expect(marks.filter((m) => m.offered).map((m) => m.name)).toEqual(
-        [1, 2, 3, 4].map((k) => `Blue piece ${k}, in the yard, can move`),
+        [1, 2, 3, 4].map((k) => `Blue piece ${k}, in the yard, can move: to 14-7`),
       );
       for (const k of [1, 2, 3, 4]) {
         const piece = pointerButton(page, 'Blue', k);

@@ -23,6 +23,12 @@ export function arranged(query: Record<string, string>): string {
 export const midGame = arranged({ people: '1', on: '1/1@8,3/2@34,1/2@20,2/1@5,2/2@5,4/3@30' });
 
 /**
+ * After a six, Blue (a person) has four offered pieces: one in its yard (to its start square),
+ * one that walks to 7-5, one that finishes, and one that lands on Green 1 off the star squares.
+ */
+export const sixOnTheRing = '1/1@10,1/2@50,1/4@22,3/1@2,2/1@5';
+
+/**
  * Phone windows from the smallest the game is made for up, upright and then held sideways: the
  * sizes on which the advertisement box and the banner must each keep their room.
  */

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
 import { nearEndGame, openPaused, rigDice, shownStatus, throwButton } from './helpers';
-import { midGame, phones } from './phones';
+import { arranged, midGame, phones, sixOnTheRing } from './phones';
 
 async function showMidGame(page: Page): Promise<void> {
   await rigDice(page, 6);
@@ -38,6 +38,17 @@ for (const { name, viewport } of phones) {
       await page.clock.runFor(500);
       await expect(page.locator('.cog')).toHaveCount(4);
       await shot(page, 'choice');
+    });
+
+    test('a choice with landing marks, one of them a capture and one a finish', async ({
+      page,
+    }) => {
+      await rigDice(page, 6);
+      await openPaused(page, `${fixtureOrigin}${arranged({ people: '1', on: sixOnTheRing })}`);
+      await throwButton(page, 'Blue').click();
+      await page.clock.runFor(500);
+      await expect(page.locator('.landing')).toHaveCount(4);
+      await shot(page, 'landing');
     });
 
     test('a throw with no move, then two computer turns', async ({ page }) => {

@@ -111,6 +111,42 @@ describe("an offered piece's mark stands out from every square it can stand on a
   );
 });
 
+/** Every piece with every colour of square a move of it can reach: the cells of its path. */
+function pieceLandingTable(): { piece: IconColor; square: SquareColor }[] {
+  const { c } = riggedGame();
+  return c.homes.flatMap((home) => {
+    const squares = new Set(
+      home.Path.map((at) => c.squares.find((square) => square.Position === at)?.SquareColor),
+    );
+    return [...squares]
+      .filter((square) => square !== undefined)
+      .map((square) => ({ piece: home.IconColor, square }));
+  });
+}
+
+describe("the mark of an offered piece's landing square stands out from every square it can mark", () => {
+  const table = pieceLandingTable();
+
+  it("the table holds each piece on white, on its own colour, on the others' and on the centre", () => {
+    for (const piece of HOMES) {
+      for (const square of ['White', 'Final', ...HOMES] as const) {
+        expect(table).toContainEqual({ piece, square });
+      }
+    }
+  });
+
+  // The frame is drawn in the piece's shade between light bands inside a dark edge.
+  it.each(table)('$piece mark on a $square square: a band reaches 3:1', ({ piece, square }) => {
+    const shade = named(pieceVariable[piece]);
+    const background = named(squareVariable[square]);
+    const best = Math.max(...[shade, ...rings].map((band) => contrast(band, background)));
+    expect(best).toBeGreaterThanOrEqual(3);
+    expect(contrast(rings[0] ?? '', rings[1] ?? '')).toBeGreaterThanOrEqual(3);
+    // The shade stays distinct from the light bands that hold it.
+    expect(contrast(shade, named('piece-ring-light'))).toBeGreaterThan(1.5);
+  });
+});
+
 /** `top` laid over `bottom` at `alpha`, as the browser composes a half-transparent layer. */
 function over(top: string, alpha: number, bottom: string): string {
   const channel = (hex: string, at: number) => Number.parseInt(hex.slice(at, at + 2), 16);

@@ -1,9 +1,12 @@
 import type { GameController } from '../../app/controller';
-import { POINTER_SIDE } from '../../board/placement';
+import { POINTER_SIDE, SQUARE_STEP } from '../../board/placement';
 import { FINAL_INDEX, LAST_TRACK_INDEX, pathIndexOf } from '../../board/track';
 import { HOMES, type Home, type IconColor, type Pointer, type Position } from '../../board/types';
+import { homeAt } from '../../rules/game';
 import { mayTapPointers } from '../../rules/guard';
+import { type Landing, landingOf } from '../../rules/landing';
 import { CogGlyph, PointerGlyph } from './glyphs';
+import { LandingMark, type LandingView } from './LandingMark';
 import { usePartView } from './partView';
 
 function whereItIs(home: Home, pointer: Pointer): string {
@@ -16,10 +19,28 @@ function whereItIs(home: Home, pointer: Pointer): string {
   return `on the track, ${toGo} to go`;
 }
 
-/** A piece's accessible name: whose, which, where it is, and whether it is offered. */
-export function pieceName(home: Home, pointer: Pointer, offered: boolean): string {
+/** Where a move would take a piece, in words: "to 9-12, captures Red 1", "to the centre". */
+export function landingWords(homes: Home[], landing: Landing): string {
+  const to = landing.finishes ? 'to the centre' : `to ${landing.position}`;
+  const { capture } = landing;
+  if (capture === undefined) return to;
+  const victim = homeAt({ homes }, capture.homeIndex - 1).IconColor;
+  return `${to}, captures ${victim} ${capture.pointer.Index}`;
+}
+
+/**
+ * A piece's accessible name: whose, which, where it is, whether it is offered and, while a
+ * person chooses, where it would land.
+ */
+export function pieceName(
+  home: Home,
+  pointer: Pointer,
+  offered: boolean,
+  landing?: string,
+): string {
   const name = `${home.IconColor} piece ${pointer.Index}, ${whereItIs(home, pointer)}`;
-  return offered ? `${name}, can move` : name;
+  if (!offered) return name;
+  return landing === undefined ? `${name}, can move` : `${name}, can move: ${landing}`;
 }
 
 const rankLabelPlaces = [
@@ -48,6 +69,7 @@ export interface HomePiecesView {
   takesTaps: boolean;
   rank: number;
   pieces: PieceView[];
+  landings: readonly LandingView[];
 }
 
 /**
@@ -61,21 +83,74 @@ function placementStyle(c: GameController, pointer: Pointer): string {
   return `width:${side}%;height:${side}%;transform:translate(${left}cqw,${top}cqh)`;
 }
 
+/** A square's place, as a piece's: a translation from the board's corner in its units. */
+function squareStyle(position: Position): string {
+  const [row = 1, column = 1] = position.split('-').map(Number);
+  const at = (k: number) => (SQUARE_STEP * (k - 1)).toFixed(2);
+  return `width:${SQUARE_STEP}%;height:${SQUARE_STEP}%;transform:translate(${at(column)}cqw,${at(row)}cqh)`;
+}
+
+function landingView(c: GameController, pointer: Pointer, landing: Landing): LandingView {
+  const { capture } = landing;
+  return {
+    index: pointer.Index,
+    position: landing.position,
+    place: squareStyle(landing.position),
+    finishes: landing.finishes,
+    victim:
+      capture === undefined
+        ? undefined
+        : {
+            home: homeAt(c, capture.homeIndex - 1).IconColor,
+            index: capture.pointer.Index,
+            place: placementStyle(c, capture.pointer),
+          },
+  };
+}
+
+/** An offered piece with where it would land. */
+interface Foreseen {
+  pointer: Pointer;
+  landing: Landing;
+}
+
+// Shared by every redraw in which no person chooses, which is most of them.
+const NO_FORESEEN: readonly Foreseen[] = Object.freeze([]);
+const NO_LANDINGS: readonly LandingView[] = Object.freeze([]);
+
+/**
+ * Where each offered piece would land, while a person chooses among two or more: a single
+ * offered piece moves by itself, and the computer's moves are never offered.
+ */
+function foreseen(c: GameController, home: Home): readonly Foreseen[] {
+  if (!mayTapPointers(c, home) || c.movablePointers.length < 2) return NO_FORESEEN;
+  return c.movablePointers.flatMap((pointer) => {
+    const landing = landingOf(c, home.Index - 1, pointer);
+    return landing === undefined ? [] : [{ pointer, landing }];
+  });
+}
+
 export function homePiecesView(c: GameController, home: Home): HomePiecesView {
+  const moves = foreseen(c, home);
   return {
     home: home.IconColor,
     takesTaps: mayTapPointers(c, home),
     rank: home.WinnerNumber,
     pieces: home.HomePointers.map((pointer) => {
       const offered = c.movablePointers.includes(pointer);
+      const landing = moves.find((move) => move.pointer === pointer)?.landing;
       return {
         index: pointer.Index,
         position: pointer.Position,
         place: placementStyle(c, pointer),
-        name: pieceName(home, pointer, offered),
+        name: pieceName(home, pointer, offered, landing && landingWords(c.homes, landing)),
         offered,
       };
     }),
+    landings:
+      moves === NO_FORESEEN
+        ? NO_LANDINGS
+        : moves.map(({ pointer, landing }) => landingView(c, pointer, landing)),
   };
 }
 
@@ -121,6 +196,9 @@ function HomePiecesOf({ view, onTap }: HomePiecesProps) {
             {cogGlyph}
           </div>
         ))}
+      {view.landings.map((landing) => (
+        <LandingMark key={`to${landing.index}`} home={view.home} landing={landing} />
+      ))}
       {view.rank > 0 && rankPlace !== undefined ? (
         <>
           {/* The label shows the number alone; the words for it are read in its place. */}
