@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { PRIVATE_AD_PATH } from '../src/ads/settings.ts';
 import { tapAt } from './interaction';
 import { phoneContext, rigDie, throwButtonSelector } from './page';
@@ -74,6 +74,24 @@ export async function adContext(browser: Browser, html: string | undefined) {
   return { context, state };
 }
 
+/**
+ * A page of `context` at `url` with its CPU slowed 4×, about a phone's speed, and a trace
+ * started once the code it fetches as it starts has arrived and run.
+ */
+export async function slowPageTraced(
+  browser: Browser,
+  context: BrowserContext,
+  url: string,
+): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.waitForLoadState('networkidle');
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+  return page;
+}
+
 /** Waits for the reply, then for its advertisement in the box, or a second when none shows. */
 async function waitForAd(page: Page, state: { answered: boolean }): Promise<void> {
   while (!state.answered) await page.waitForTimeout(100);
@@ -142,12 +160,7 @@ const PLAY_RUNS = 3;
 async function adThenPlay(browser: Browser, url: string, html: string | undefined) {
   const { context, state } = await adContext(browser, html);
   await rigDie(context, 6);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForLoadState('networkidle');
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+  const page = await slowPageTraced(browser, context, url);
   await waitForAd(page, state);
   await tapAt(page, '.player-bar');
   await tapAt(page, '.selection button');

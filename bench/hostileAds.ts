@@ -1,6 +1,6 @@
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { hostileAds } from '../src/testing/hostileAds.ts';
-import { adContext, longestTask } from './ads';
+import { adContext, longestTask, slowPageTraced } from './ads';
 import type { TraceEvent } from './trace';
 
 /** A page that answers nothing for this long is taken as frozen, and closed. */
@@ -33,12 +33,7 @@ async function answers(page: Page): Promise<boolean> {
 /** The longest main-thread task at 4× CPU slowdown from the arrival of `html` on. */
 async function longestTaskFor(browser: Browser, url: string, html: string): Promise<LongestTask> {
   const { context, state } = await adContext(browser, html);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForLoadState('networkidle');
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline'] });
+  const page = await slowPageTraced(browser, context, url);
   while (!state.answered) await page.waitForTimeout(100);
   if (!(await answers(page))) return undefined;
   const trace = JSON.parse((await browser.stopTracing()).toString()) as {
