@@ -1,6 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
-import { nearEndGame, openPaused, rigDice, shownStatus, throwButton } from './helpers';
+import {
+  nearEndGame,
+  openPaused,
+  pointerButton,
+  rigDice,
+  shownStatus,
+  throwButton,
+} from './helpers';
 import { arranged, midGame, phones, sixOnTheRing } from './phones';
 
 async function showMidGame(page: Page): Promise<void> {
@@ -49,6 +56,24 @@ for (const { name, viewport } of phones) {
       await page.clock.runFor(500);
       await expect(page.locator('.landing')).toHaveCount(4);
       await shot(page, 'landing');
+    });
+
+    test('the words after a tap on a piece that cannot move, while a computer plays', async ({
+      page,
+    }) => {
+      await rigDice(page, 4);
+      await openPaused(page, `${fixtureOrigin}${arranged({ people: '1', on: '1/1@10,1/2@20' })}`);
+      await throwButton(page, 'Blue').click();
+      await page.clock.runFor(500);
+      await expect(page.locator('.cog')).toHaveCount(2);
+      const yard = await pointerButton(page, 'Blue', 3).boundingBox();
+      if (yard === null) throw new Error('not laid out');
+      await page.touchscreen.tap(yard.x + yard.width / 2, yard.y + yard.height / 2);
+      await page.clock.runFor(1000);
+      await expect
+        .poll(() => shownStatus(page))
+        .toEqual(['Blue: that piece', 'cannot move 4, turn passes']);
+      await shot(page, 'slip');
     });
 
     test('a throw with no move, then two computer turns', async ({ page }) => {
