@@ -52,8 +52,7 @@ const costlyAds: Record<string, string> = {
 const adSet: Record<string, string> = { ...hugeAds, ...costlyAds };
 
 /**
- * A context whose private-ad requests get `html`, and whose requests to any other host than
- * this machine are refused, as no advertisement in the bench may reach one.
+ * Private-ad requests get `html`; requests to other hosts are refused: no bench ad may reach one.
  */
 export async function adContext(browser: Browser, html: string | undefined) {
   const context = await phoneContext(browser);
@@ -117,8 +116,8 @@ export interface AdFigures {
 }
 
 /**
- * Each huge reply in Chromium on a phone viewport with the CPU slowed 4×, about a phone's
- * speed: the longest task on the main thread while the reply is read, sanitised and drawn.
+ * Each huge reply in Chromium, phone viewport, CPU slowed 4× (about a phone): the longest
+ * main-thread task while it is read, sanitised and drawn.
  */
 export async function benchHugeAds(
   browser: Browser,
@@ -153,9 +152,8 @@ export async function benchHugeAds(
 const PLAY_RUNS = 3;
 
 /**
- * One run: the advertisement arrives and is shown on the player selection, then a person ticks
- * Blue, starts the game, throws a six and taps a piece; the longest main-thread task from the
- * reply to the end of the move, at 4× CPU slowdown.
+ * The ad shows on the selection, then a person ticks Blue, starts, throws a six and taps a piece:
+ * the longest main-thread task from reply to move's end, at 4× slowdown.
  */
 async function adThenPlay(browser: Browser, url: string, html: string | undefined) {
   const { context, state } = await adContext(browser, html);
@@ -204,8 +202,8 @@ export async function benchAdThenPlay(
 const IDLE_SECONDS = 5;
 
 /**
- * The CPU of an idle board, a person to throw, with each advertisement of the set on show,
- * and with an empty box; a share of one core over some seconds, not slowed.
+ * The CPU of an idle board awaiting a person's throw, with each ad of the set and with an empty
+ * box: a share of one core over some seconds, not slowed.
  */
 export async function benchIdleWithAd(
   browser: Browser,
@@ -233,9 +231,8 @@ export const idleSeconds = IDLE_SECONDS;
 export const playRuns = PLAY_RUNS;
 
 /**
- * The longest stretch of work on the page's main thread, in ms: the longest complete event, of
- * whatever name. A reply's promise runs in a microtask checkpoint that the trace need not show
- * inside a task, and a nested event is never longer than the one around it.
+ * The longest complete event of any name on the main thread, in ms: a reply's promise may run
+ * outside any task, and a nested event is never the longer.
  */
 export function longestTask(events: TraceEvent[]): number {
   const complete = mainThreadEvents(events).filter((e) => e.ph === 'X');
@@ -250,10 +247,7 @@ const SLOW_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-/**
- * Marks, on the frame after which the box first shows an advertisement, the time since the
- * reply's last byte: read in the page, from the private-ad request's resource timing.
- */
+/** Marks, on the frame where the box first shows an ad, the time since the reply's last byte. */
 const watchFilledBox = `
   window.replyToBox = new Promise((resolve) => {
     const filled = () => {
@@ -282,9 +276,8 @@ export interface ReplyToBoxFigures {
 }
 
 /**
- * From the first private-ad reply's last byte to the frame that shows it, over fresh pages on
- * a network of 150 ms round trip and 1.6 Mbps: the sample advertisements of the app's own
- * server, reached through the throttled network, not intercepted.
+ * From the first private-ad reply's last byte to the frame that shows it, fresh pages on a 150 ms,
+ * 1.6 Mbps network, from the app's sample server, not intercepted.
  */
 export async function benchReplyToBox(browser: Browser, url: string): Promise<ReplyToBoxFigures> {
   const runs = 5;

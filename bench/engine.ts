@@ -42,9 +42,8 @@ function timeGamesInWorkers(games: number, workers: number): number {
 }
 
 /**
- * All-computer games in virtual time, from a bundle: the throughput of the rules and the timer
- * queue on one thread here, and on every core through `npm run simulate -- --workers`. The
- * machine is shared, so each figure is the median of several timed runs.
+ * All-computer games in virtual time from a bundle: rules and queue throughput on one thread (every
+ * core: `simulate -- --workers`); each figure a median, the machine being shared.
  */
 export function benchEngine(games: number): EngineFigures {
   // Warm the JIT so the figures show steady play, not start-up.

@@ -47,11 +47,8 @@ function compressed(dist: string, files: readonly string[]): { gzip: number; bro
 const asFile = (path: string) => (path === '/' ? 'index.html' : path.slice(1));
 
 /**
- * The files of the app that a first visit needs before the selection takes taps: the page, what
- * its markup asks for (the entry script with its static imports, which the build preloads, and
- * the styles) and the service worker's script, compressed as a server would send them. Apart:
- * what the app's code fetches once it runs, and what the service worker then keeps for offline
- * play. Advertisements are left out: they are the ad hosts' bytes, asked for after start-up.
+ * What a first visit needs before the selection takes taps (page, entry and static imports, styles,
+ * worker script), compressed as served; apart, what loads later. Ads not counted.
  */
 export async function benchFirstLoad(
   browser: Browser,

@@ -53,8 +53,7 @@ async function measure(path: string, url: string, html: string): Promise<Longest
 }
 
 /**
- * Each hostile reply on each browser and build, the builds taken in turn for each shape, so
- * that the machine's moods fall on them alike.
+ * Each hostile reply per browser and build, builds in turn per shape so load falls on both alike.
  */
 export async function benchHostileAds(
   browsers: readonly NamedBrowser[],

@@ -4,10 +4,7 @@ import { phoneContext, rigDie, throwButtonSelector } from './page';
 const TAPS = ['tick a player', 'Start New Game', 'a throw', 'a tap on a piece'] as const;
 type Tap = (typeof TAPS)[number];
 
-/**
- * Each tap's milliseconds from the finger's press to the end of the frame that shows its answer,
- * over fresh pages: median and worst.
- */
+/** Each tap's ms from the press to the end of the frame that shows its answer, over fresh pages. */
 export type TapFigures = Record<Tap, { median: number; worst: number }>;
 
 const RUNS = 5;
@@ -20,11 +17,8 @@ declare global {
 }
 
 /**
- * Watches, from the next press on, for the tap's answer to be on the screen: checked at the
- * start of each frame, whose painting follows its callbacks; a message posted then is handled
- * once the frame is drawn. The answer of "Start New Game" is the whole board in sight: its
- * squares, its pieces and the die. The answer of a throw is its button's ring of a person's
- * wait gone: the running face first changes 50 ms later, by the rules.
+ * Watches for the tap's answer at each frame's start (a message posted then runs once it is drawn):
+ * for "Start New Game" the whole board, for a throw its ring gone, as the face changes 50 ms later.
  */
 function watchForAnswer(tap: Tap): void {
   const piece = document.querySelector<HTMLElement>('.pointer:enabled');
@@ -85,9 +79,8 @@ const targets: Record<Tap, string> = {
 };
 
 /**
- * A tap as the phone's screen sends it, at the middle of the target. The target is found by the
- * page's own query: the test driver's element lookups would leave listeners of theirs in the
- * page that every later tap runs through.
+ * Taps the target's middle as a phone does; found by the page's own query, as the driver's lookups
+ * leave listeners that later taps run through.
  */
 export async function tapAt(page: Page, selector: string): Promise<void> {
   const handle = await page.waitForFunction((s) => {

@@ -46,8 +46,8 @@ interface Report {
 }
 
 /**
- * The element that Lighthouse names as the largest contentful paint, as a short snippet;
- * undefined when its element gatherer failed, as it does on some Chromium builds.
+ * Lighthouse's largest contentful paint element as a short snippet; undefined when its gatherer
+ * fails, as on some Chromium builds.
  */
 function lcpElement(report: Report): string | undefined {
   const found: Node[] = [];
@@ -73,9 +73,8 @@ const DEVTOOLS_NETWORK = {
 };
 
 /**
- * The largest contentful paint's element as the page itself reports it, in a load under the
- * throttling that Lighthouse applies (none for its simulation, which starts from an unthrottled
- * load); for when Lighthouse cannot name it.
+ * The LCP element as the page reports it, under Lighthouse's throttling (none for its simulation);
+ * for when Lighthouse cannot name it.
  */
 export async function observedLcpElement(
   browser: Browser,
@@ -141,9 +140,8 @@ function lighthouseRun(url: string, throttling: Throttling): RunFigures | undefi
 }
 
 /**
- * The medians of `runs` Lighthouse mobile runs in one mode (`BENCH_LIGHTHOUSE_RUNS`, by default
- * three: one run moves by a point or two on a shared machine); undefined when it cannot run here.
- * `observed` names the element when Lighthouse cannot.
+ * Medians of `runs` mobile runs in one mode (`BENCH_LIGHTHOUSE_RUNS`, default 3: one run moves a
+ * point or two); undefined when it cannot run. `observed` names the element when Lighthouse cannot.
  */
 export function lighthouse(
   url: string,

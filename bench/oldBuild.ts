@@ -5,8 +5,8 @@ import { join, resolve } from 'node:path';
 import { type Preview, startPreview } from './preview';
 
 /**
- * The build of an earlier commit (`BENCH_BEFORE`), served beside this one so that a part can
- * measure both in one run: checked out apart from this work tree, on this checkout's packages.
+ * The build of an earlier commit (`BENCH_BEFORE`), served beside this one for one-run comparisons:
+ * checked out apart, on this checkout's packages.
  */
 export async function startPreviewOf(ref: string): Promise<Preview> {
   const folder = mkdtempSync(join(tmpdir(), 'ludo-bench-before-'));

@@ -13,10 +13,8 @@ export interface Preview {
 }
 
 /**
- * A production build of the benchmark's own, served on a free port: apart from a developer's
- * `dist/`, servers and Vite's lock. With `marked`, redraws are marked in traces and the scene
- * page is built beside the app; without, the build is the one that players get. `root` is the
- * checkout to build, this one unless another is named.
+ * A production build of the bench's own on a free port, apart from `dist/` and Vite's lock;
+ * `marked` marks redraws and adds the scene page. `root`: the checkout to build.
  */
 export async function startPreview(marked: boolean, root = process.cwd()): Promise<Preview> {
   const [port] = freePorts(1);

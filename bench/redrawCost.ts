@@ -1,8 +1,5 @@
-/**
- * The main-thread cost of each redraw, read from a performance trace: each redraw is counted once,
- * by its own mark, and owns the rendering work that follows it until the next redraw's task. A
- * stage's event inside another one (a Paint in a Paint) is part of it and counted once.
- */
+// Each redraw's main-thread cost from a trace: counted once by its mark, it owns the rendering
+// until the next redraw's task; a nested stage event counts once.
 
 import { markedKind, type RedrawKind } from './scene/redrawKind';
 import { mainThreadEvents, type TraceEvent } from './trace';

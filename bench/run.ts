@@ -1,7 +1,5 @@
-/**
- * `npm run bench`: the engine's and the page's figures as tables, each with how it was measured;
- * never part of `npm test`. Run from a bundle (tools/bundled.mjs), as the engine's figures need.
- */
+// `npm run bench`: engine and page figures as tables with their method; never in `npm test`. Run
+// from a bundle (tools/bundled.mjs), as the engine figures need.
 import { type Browser, chromium } from '@playwright/test';
 import { hostileAds } from '../src/testing/hostileAds.ts';
 import { ensureChromium, findChromium } from '../tools/browser.ts';

@@ -37,11 +37,8 @@ export interface SceneFigures {
 }
 
 /**
- * The CPU of the scenes: the seeded all-computer game, and beside it the floor page playing the
- * same game with only what the rules force on the screen, in pairs one after the other, as the
- * machine's load moves between them; a person's choice with four cogs turning on a paused game;
- * the idle selection. Then the cost of each redraw of the game and of the floor, from a trace of
- * each page of each pair, pooled and by the kind that each redraw's mark names.
+ * CPU of the seeded game paired with the floor page as load shifts, a paused person's choice with
+ * four cogs, and the idle selection; then each redraw's cost from traces, pooled and by kind.
  */
 export async function benchScenes(
   browser: Browser,

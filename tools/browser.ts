@@ -1,9 +1,5 @@
-/**
- * The one place that decides which Chromium the tests, the benchmark and the tool scripts open:
- * `CHROMIUM_PATH` when set, else the headless Chromium that the `@sparticuz/chromium` package
- * pins (Linux on x64 and arm64), so that a run means the same on every machine, else a Chromium
- * or Chrome installed on the system.
- */
+// The one place that picks the Chromium for tests, bench and tools: `CHROMIUM_PATH`, else the one
+// `@sparticuz/chromium` pins (Linux x64, arm64) so runs agree across machines, else the system's.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -89,9 +85,8 @@ function packagedChromium(): Packaged | undefined {
 }
 
 /**
- * Unpacks the packaged Chromium into its versioned folder. The package writes into the system's
- * temporary folder, so it is pointed at a fresh folder of our own, which is then renamed into
- * place: a run cut short never leaves half a browser where the next run would take it as whole.
+ * Unpacks into a fresh folder of ours, renamed into place, so a run cut short never leaves half a
+ * browser that the next run takes as whole.
  */
 function unpackChromium(): void {
   const packaged = packagedChromium();

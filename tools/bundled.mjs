@@ -1,7 +1,5 @@
-/**
- * Runs a TypeScript entry from a bundle made by esbuild, without `keepNames`: the engine's own
- * speed, not that of a TypeScript runner's name-keeping helpers. `node tools/bundled.mjs ENTRY ...`
- */
+// Runs a TypeScript entry from an esbuild bundle without `keepNames`, to time the engine, not a
+// runner's helpers. `node tools/bundled.mjs ENTRY ...`
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';

@@ -1,9 +1,5 @@
-/**
- * The first screen in the page itself: the build draws the window as the app draws it at launch
- * into the page's root, for the app to take over node for node (src/ui/screens/mount.tsx), and puts the
- * page's own styles inline in place of their stylesheet. The first paint then needs the page
- * alone: no stylesheet and no script before it, and nothing moves when the script arrives.
- */
+// Draws the launch screen into the page's root for the app to take over node for node
+// (src/ui/screens/mount.tsx), styles inline, so the first paint needs the page alone.
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import type { Plugin } from 'vite';

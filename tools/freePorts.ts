@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
 
 /**
- * Ports that nothing listens on now, chosen by the system. Synchronous, so that a configuration
- * file can use it: a child process binds them all at once (so they differ) and releases them.
+ * Ports nothing listens on, chosen by the system; synchronous for config files: a child binds all
+ * at once (so they differ), then frees them.
  */
 export function freePorts(count: number): number[] {
   const script = `

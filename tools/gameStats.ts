@@ -62,8 +62,8 @@ export function figuresOf(
 }
 
 /**
- * Chi-square of the settled faces against a fair die under the three-sixes rule: after two
- * sixes in a row the next throw is uniform over 1 to 5, otherwise over 1 to 6.
+ * Chi-square of settled faces against a fair die under the three-sixes rule: after two sixes in a
+ * row the next throw is uniform over 1 to 5, else 1 to 6.
  */
 export function chiSquare(games: readonly (readonly number[])[]): {
   observed: number[];

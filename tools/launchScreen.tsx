@@ -1,8 +1,5 @@
-/**
- * The window as the app draws it at launch, as markup: the same component on a controller with
- * its launch values, for the build to put in the page (firstScreen.ts). Nothing here runs in the
- * page, and no service of the controller is ever called: the markup is taken before any event.
- */
+// The launch window as markup for the build (firstScreen.ts), from the same component on a
+// launch-state controller; taken before any event, so no service is ever called.
 import { createRef } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { createShell } from '../src/app/shell';

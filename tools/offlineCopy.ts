@@ -1,8 +1,5 @@
-/**
- * The build's offline copy: the web app manifest, and the service worker with the list of the
- * files it keeps, each with the SHA-256 of the content this build wrote, so that the worker
- * keeps only this build's own files, whatever the host serves by the time it asks.
- */
+// The manifest and the service worker with each kept file's SHA-256, so the worker keeps only this
+// build's files, whatever the host serves later.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';

@@ -36,8 +36,8 @@ export function shareSeeds(seeds: Seeds, workers: number): Seeds[] {
 }
 
 /**
- * Plays the seeds on `workers` threads, each running `script` (a module that answers a worker's
- * seeds with `playSeeds`), and returns the figures in seed order, as one thread would.
+ * Plays the seeds on `workers` threads, each running `script` (which answers with `playSeeds`);
+ * figures come back in seed order, as from one thread.
  */
 export async function playSeedsInWorkers(
   script: URL,

@@ -1,7 +1,5 @@
-/**
- * The sample advertisement endpoints that `npm start` and `npm run preview` serve on this
- * machine: the private ad, answered from tools/sample-ads in turn, and a banner creative.
- */
+// The sample ad endpoints of `npm start` and `npm run preview`: the private ad, from
+// tools/sample-ads in turn, and a banner creative.
 import { readdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';

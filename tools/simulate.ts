@@ -1,7 +1,5 @@
-/**
- * Plays all-computer games in virtual time and prints their figures as JSON; with `--workers N`
- * the seeds are shared among N threads, and the JSON is the same as from one thread.
- */
+// Plays all-computer games in virtual time and prints their figures as JSON; `--workers N` shares
+// the seeds among N threads, with the same JSON.
 import { availableParallelism } from 'node:os';
 import { parseArgs } from 'node:util';
 import { isMainThread, parentPort, workerData } from 'node:worker_threads';

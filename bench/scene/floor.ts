@@ -1,9 +1,5 @@
-/**
- * The floor that the game's screen is held against: the same seeded all-computer game on the
- * page's timers, drawn with only what the rules force on the screen (the 225 squares, a 40 px
- * die whose face changes, each piece moved a cell at a time, the status line's words and the
- * live region's sentence) by direct writes of what changed.
- */
+// The floor for the game's screen: the same seeded game with only what the rules force (225
+// squares, a 40 px die, cell-by-cell pieces, status words, live sentence), by direct writes.
 import { createBrowserTimers } from '../../src/app/browserTimers';
 import type { GameController } from '../../src/app/controller';
 import { createShell } from '../../src/app/shell';

@@ -5,8 +5,7 @@ import type { RandomSource } from '../../src/rules/game';
 const query = new URLSearchParams(location.search);
 
 /**
- * The random source of the scene's game: seeded by `?seed=N`, so that the game and the floor
- * play one timeline, else the platform's, which a test may rig.
+ * The scene's random source: `?seed=N`, so game and floor play one timeline, else the platform's.
  */
 export function benchRandom(): RandomSource {
   const seed = query.get('seed');
@@ -21,8 +20,7 @@ declare global {
 }
 
 /**
- * The developer log kept in the page: the test driver relays every console call over its
- * protocol, a cost that a player's browser, with no debugger attached, never has.
+ * Log kept in the page: the driver relays console calls over its protocol, which no player pays.
  */
 export function benchLog(): DevLog {
   window.benchLog = [];

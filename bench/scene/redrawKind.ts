@@ -1,7 +1,5 @@
-/**
- * What each redraw of the scene and of the floor drew anew, told from the game's fields as the
- * redraw reads them, and written in the trace as the redraw's mark: one rule for both pages.
- */
+// What each redraw drew anew, told from the game's fields and written as its trace mark: one rule
+// for the scene and the floor.
 import type { Pointer, Position } from '../../src/board/types';
 import type { TurnActivity } from '../../src/rules/game';
 
@@ -31,9 +29,8 @@ export function kindFields(c: KindSource): KindFields {
 }
 
 /**
- * A piece that stepped makes a move, with the turn passing or not; a redraw while the die runs
- * on changes its face alone, since the rules change nothing else meanwhile. The die starting or
- * settling without a step, a turn passing with no piece to move, and words alone are other.
+ * A stepping piece is a move (turn passing or not); a redraw while the die runs is its face alone;
+ * a die starting or settling without a step, a turn with no move, or words alone are other.
  */
 export function redrawKind(last: KindFields | undefined, now: KindFields): RedrawKind {
   if (last === undefined) return 'other';
@@ -58,10 +55,7 @@ export function markedKind(message: string | undefined): RedrawKind | undefined 
   return REDRAW_KINDS.find((known) => known === kind);
 }
 
-/**
- * Marks each redraw with its kind, by `stamp` (the console's `timeStamp`, which a trace records
- * with the task it ran in); returns the kind, for a page that draws by it.
- */
+/** Marks each redraw with its kind by `stamp` (`console.timeStamp`, recorded with its task). */
 export function redrawMarker(stamp: (label: string) => void): (c: KindSource) => RedrawKind {
   let last: KindFields | undefined;
   return (c) => {

@@ -1,8 +1,5 @@
-/**
- * The real app on a board that the production screens cannot start: `?humans=0000` has the
- * computer play all four homes; a 1 marks a home that a person plays. No advertisements; the
- * game of `?seed=N`, its developer log kept in the page.
- */
+// The real app on a board the production screens cannot start: `?humans=0000` has four computer
+// homes, a 1 a person's. No ads; the game of `?seed=N`, its log kept in the page.
 import { mountWithoutAds } from '../../src/testing/mountWithoutAds';
 import { benchLog, benchRandom } from './options';
 import { redrawMarker } from './redrawKind';

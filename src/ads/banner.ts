@@ -5,9 +5,8 @@ export const BANNER_RETRY_MS = 20_000;
 export const BANNER_TIMEOUT_MS = 30_000;
 
 /**
- * Configures the banner and asks for it; a failure is logged and tried again 20 s later. The
- * attempt belongs to its game: the restart aborts it, and its outcome arrives through
- * `deliver`, so a banner asked for by an old game is never shown in a new one.
+ * Configures the banner and asks for it, retrying 20 s after a failure. A restart aborts the
+ * attempt and `deliver` brings its outcome, so an old game's banner never shows.
  */
 export function loadBanner(c: AdHost): void {
   const banner = c.services.ads?.banner;

@@ -1,16 +1,11 @@
-/**
- * A bound on the work that an advertisement's markup can make the parser do, read from its raw
- * text before anything parses it. The scan reads tags as the HTML tokenizer does; where it
- * cannot tell what the parser will make of a run of text, it counts more than the parser would
- * build, never less.
- */
+// Bounds the parser's work from an ad's raw text, before anything parses it: tags are read as the
+// HTML tokenizer reads them, and where the parse is unclear the count errs high, never low.
 
 /** Tags read before the markup is cut: twice the elements kept, and room for some comments. */
 export const MAX_AD_TAGS = 400;
 
 /**
- * Formatting elements (`b`, `font`, …) open at once. The parser rebuilds every open one in each
- * new paragraph, cell or block, so the nodes it makes grow with the tags times this number.
+ * Formatting elements (`b`, `font`, …) open at once: the parser rebuilds each in every new block.
  */
 export const MAX_OPEN_FORMATTING = 12;
 
@@ -25,10 +20,7 @@ const FORMATTING = new Set([
 /** Elements whose content the tokenizer reads as text up to their own end tag. */
 const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed']);
 
-/**
- * Where the parser may read those elements' content as markup: SVG and MathML parse them as
- * ordinary elements, and a select may drop their tags and keep their content.
- */
+/** Inside these, raw-text elements' content may parse as markup (a select drops their tags). */
 const RAW_TEXT_MAY_BE_MARKUP = /<(svg|math|select)[\t\n\f\r />]/i;
 
 const GT = 0x3e;
@@ -46,8 +38,7 @@ function isLetter(code: number): boolean {
 type TagKind = 'start' | 'end' | 'comment' | 'bogus' | 'dropped' | 'text';
 
 /**
- * What the tokenizer makes of the "<" at `at`: a start or end tag, a comment, a bogus comment or
- * doctype (one node, up to the next ">"), an empty end tag that it drops, or text.
+ * What the tokenizer makes of the "<" at `at`; a bogus comment or doctype is one node, up to ">".
  */
 function tagKind(html: string, at: number): TagKind {
   const next = html.charCodeAt(at + 1);
@@ -81,8 +72,7 @@ function skipWhile(html: string, at: number, test: (code: number) => boolean): n
 const endsName = (code: number) => isSpace(code) || code === SLASH || code === GT;
 
 /**
- * Reads the tag whose name begins at `at`, through its attributes and their quoted values, or
- * only as far as its attribute after `maxAttributes`.
+ * Reads the tag named at `at`, with quoted values, stopping at the attribute after `maxAttributes`.
  */
 function readTag(html: string, at: number, maxAttributes: number): Tag {
   let i = skipWhile(html, at, (code) => !endsName(code));
@@ -152,10 +142,8 @@ function without(html: string, drops: number[], end: number): string {
 }
 
 /**
- * The markup of an advertisement, cut before the tag at which it would pass the limit of tags or
- * of open formatting elements, and without its event handler attributes, which the sanitiser
- * removes anyway and the browser reports as it parses them. Refused with `RefusedMarkup` when an
- * element carries more attributes than `maxAttributes`, more than the sanitiser could keep.
+ * The markup cut before the tag that would pass the tag or formatting limit, minus event handlers
+ * (the browser reports them as it parses). Throws `RefusedMarkup` over `maxAttributes`.
  */
 export function boundMarkup(html: string, maxAttributes: number): string {
   const rawTextIsText = !RAW_TEXT_MAY_BE_MARKUP.test(html);

@@ -1,9 +1,4 @@
-/**
- * How much of an advertisement is kept: enough for any ad that a box a third of the window high
- * can show, little enough that sanitising and drawing it stays within a slow phone's frame
- * budget even for the elements that cost the most to draw (quotations, list items, images shown
- * by their alternative text: each about a third of a millisecond there).
- */
+/** Enough for any ad a third of the window high; little enough to draw in a slow phone's frame. */
 export const MAX_AD_ELEMENTS = 80;
 export const MAX_AD_DEPTH = 16;
 export const MAX_AD_TEXT_CHARS = 4000;
@@ -12,10 +7,8 @@ export const MAX_AD_TEXT_CHARS = 4000;
 type Cut = { node: Element; where: 'before' } | { node: Text; where: 'after'; keep: number };
 
 /**
- * Cuts parsed markup down to the limits, in document order: elements below the depth limit
- * are emptied, comments go (an ad never shows them, and the sanitiser would walk each), and
- * everything after the last element or character that fits is removed in one native step, so
- * that the cost does not grow with what is thrown away.
+ * Cuts parsed markup to the limits in document order: elements at the depth limit are emptied,
+ * comments go, and the rest after the cut is removed in one native step.
  */
 export function limitMarkup(root: Element): void {
   const comments: Comment[] = [];
@@ -45,8 +38,7 @@ interface Found {
 }
 
 /**
- * Walks `root` in document order, as far as the limits keep, and says where they end it, if
- * they do. Elements at the depth limit are handed on and not entered.
+ * Where the limits cut `root` in document order, if they do; depth-limit elements are not entered.
  */
 function findCut(root: Element, found: Found): Cut | undefined {
   let elements = 0;

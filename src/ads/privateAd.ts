@@ -5,10 +5,8 @@ import { adImageOrigins } from './settings';
 type Sanitize = (html: string) => string;
 
 /**
- * The sanitiser, fetched beside the request: nothing needs it before an advertisement, and it is
- * the larger part of the app's script, but a reply should not wait for it. Fetched once; after a
- * failed fetch the next request, which may find the network back, fetches it again. A reply
- * never starts a fetch of its own: it waits for the one begun beside its request.
+ * The sanitiser, fetched beside the request so a reply need not wait for it; a failed fetch is
+ * retried by the next request, never by a reply.
  */
 const sanitizerCode = importOnce(() => import('./sanitizer.lazy'));
 
@@ -60,8 +58,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The reply read as JSON, checked: a `PrivateAdResponse`, or undefined for a reply that names no
- * status. A `data` or content of another type counts as none.
+ * The reply checked as a `PrivateAdResponse`; undefined if it names no status. Mistyped data: none.
  */
 export function readPrivateAdResponse(reply: unknown): PrivateAdResponse | undefined {
   if (!isRecord(reply) || typeof reply.status !== 'string') return undefined;
@@ -73,9 +70,8 @@ export function readPrivateAdResponse(reply: unknown): PrivateAdResponse | undef
 }
 
 /**
- * A "SUCCESS" reply sets the content; one without content empties the box; any other reply
- * changes nothing. The content is sanitised here, once, so that redraws only show it; content
- * that the sanitiser refuses fails as a reply over the size cap does, and the box keeps its own.
+ * "SUCCESS" sets the content (none empties the box); other replies change nothing. Sanitised once
+ * here; refused content fails like an oversized reply and the box keeps its own.
  */
 export function applyReply(c: AdHost, reply: unknown, sanitize: Sanitize): void {
   const response = readPrivateAdResponse(reply);

@@ -4,9 +4,8 @@ import { limitMarkup } from './markupLimits';
 import { allowedStyle } from './styleRules';
 
 /**
- * What an advertisement may hold: text, lists, tables, images, links and image maps. Nothing
- * that acts, submits, plays sound, announces itself (`output`, live regions, landmarks) or
- * claims the page's own heading.
+ * Text, lists, tables, images, links and image maps: nothing that acts, submits, plays sound,
+ * announces itself (`output`, live regions, landmarks) or claims the page's heading.
  */
 const ALLOWED_TAGS = [
   ...['a', 'abbr', 'b', 'bdi', 'bdo', 'big', 'blockquote', 'br', 'center', 'cite', 'code'],
@@ -19,16 +18,13 @@ const ALLOWED_TAGS = [
 ];
 
 /**
- * Attributes that carry an address: a link's and a quotation's kept only with an absolute https
- * address, an image's only from the image origins or as a raster `data:` image.
+ * Links and quotes keep absolute https addresses only; images, the image origins or raster data.
  */
 const URL_ATTRIBUTES = ['href', 'src', 'srcset', 'cite'];
 
 /**
- * Attributes that carry no address, so the address rule does not apply to them. Not here, and
- * so removed: event handlers, `id`, `class`, `data-*` and `name` (except a map's) that could
- * collide with the game's own hooks, `role` and `aria-*` but a label, `target`, `accesskey`, and
- * an image's `sizes`, whose media conditions would tell the image host the window's width.
+ * No address here. Left out: handlers, `id`/`class`/`data-*`/`name` but a map's (could hit the
+ * game's hooks), `role`, `aria-*` but a label, `target`, `accesskey`, `sizes` (leaks the width).
  */
 const ORDINARY_ATTRIBUTES = [
   ...['title', 'lang', 'dir', 'style', 'tabindex', 'hidden', 'translate', 'aria-label'],
@@ -42,10 +38,7 @@ const ORDINARY_ATTRIBUTES = [
 const MAP_NAME_PREFIX = 'ad-map-';
 const HTTPS = /^https:\/\//i;
 
-/**
- * Images drawn from data alone only in the raster types, whose decoders do nothing but draw:
- * an SVG image (`image/svg+xml`) can nest elements until one frame takes seconds.
- */
+/** Raster types only: an SVG `data:` image can nest elements until one frame takes seconds. */
 const RASTER_DATA = /^data:image\/(png|jpeg|gif|webp)(;[\w=.+-]*)*,/i;
 
 /** Whether an image may be drawn from `address`: a raster `data:` image or an image origin. */
@@ -68,8 +61,7 @@ function srcsetCandidates(value: string): { address: string; descriptor: string 
 }
 
 /**
- * A `srcset` of its density candidates only, or undefined when it has none: a width candidate is
- * chosen by the window's width, which the image host would then learn.
+ * Only a `srcset`'s density candidates: a width candidate tells the image host the window's width.
  */
 function densitySrcset(value: string): string | undefined {
   if (/^data:/i.test(value.trim())) return undefined;
@@ -82,8 +74,7 @@ function densitySrcset(value: string): string | undefined {
 }
 
 /**
- * Keeps each image address of `root` only when it is an allowed image of `origins`, and of a
- * `srcset` only its density candidates, all of them allowed.
+ * Keeps each image address of `root`, `srcset` candidates included, only when allowed by `origins`.
  */
 function keepAllowedImages(root: Element, origins: readonly string[]): void {
   for (const image of root.querySelectorAll('img[src], img[srcset]')) {
@@ -101,8 +92,7 @@ function keepAllowedImages(root: Element, origins: readonly string[]): void {
 }
 
 /**
- * The value the attribute keeps, or undefined to remove it; an image's addresses are checked
- * against the image origins after the walk. Style attributes are read on `styles`.
+ * The attribute's kept value, or undefined; images are checked after the walk, styles on `styles`.
  */
 function checkedValue(
   node: Element,
@@ -131,10 +121,7 @@ function checkedValue(
   }
 }
 
-/**
- * The sanitiser and the document without a window in which markup is parsed: nothing in it runs
- * or is fetched.
- */
+/** The sanitiser and a windowless document to parse markup in: nothing in it runs or is fetched. */
 interface AdSanitizer {
   purifier: Purifier;
   doc: Document;
@@ -180,9 +167,8 @@ const MAX_KEPT_ATTRIBUTES = adConfig.ALLOWED_ATTR.length;
 let sanitizer: AdSanitizer | undefined;
 
 /**
- * The advertisement's markup, cut to size and safe to show in the ad box, with images only from
- * `origins` (each a scheme, host and port, as `URL.origin` writes them) or raster `data:` ones.
- * Throws `RefusedMarkup` for markup that would cost more to read than any ad may.
+ * The ad's markup cut to size and safe for the ad box, images only from `origins` (as `URL.origin`
+ * writes them) or raster `data:`. Throws `RefusedMarkup` for markup too costly to read.
  */
 export function sanitizeAd(html: string, origins: readonly string[] = []): string {
   if (html === '') return '';

@@ -36,9 +36,8 @@ function checkedHost(setting: string, host: string): string {
 }
 
 /**
- * The build setting `VITE_AD_IMAGE_HOSTS` read: the https hosts (with a port where one is named)
- * that an advertisement's images may come from, separated by commas or spaces; "none" for none.
- * Unset or empty: undefined, and the images may come from the private-ad endpoint's own origin.
+ * Reads `VITE_AD_IMAGE_HOSTS`: https hosts (port optional) split by commas or spaces, "none" for
+ * none. Unset or empty: undefined, meaning the private-ad endpoint's own origin.
  */
 export function parseImageHosts(setting: string | undefined): string[] | undefined {
   const hosts = (setting ?? '').split(/[\s,]+/).filter((host) => host !== '');
@@ -47,10 +46,7 @@ export function parseImageHosts(setting: string | undefined): string[] | undefin
   return hosts.map((host) => checkedHost('VITE_AD_IMAGE_HOSTS', host));
 }
 
-/**
- * The hosts besides the page's own that the page's policy lets images come from: those that
- * `VITE_AD_IMAGE_HOSTS` names, or else the private-ad endpoint's host when one is set.
- */
+/** Image hosts for the page's policy: those `VITE_AD_IMAGE_HOSTS` names, else the ad endpoint's. */
 export function policyImageHosts(
   imageHosts: string | undefined,
   privateAdHost: string | undefined,
@@ -60,10 +56,7 @@ export function policyImageHosts(
   return privateAdHost ? [checkedHost('VITE_PRIVATE_AD_HOST', privateAdHost)] : [];
 }
 
-/**
- * The origins that an advertisement's images may come from: `https://HOST` for each host that
- * the build names, or else the origin of the private-ad endpoint at `api`.
- */
+/** `https://HOST` per named host, else the origin of the private-ad endpoint `api`. */
 export function adImageOrigins(api: string, hosts: readonly string[] | undefined): string[] {
   if (hosts !== undefined) return hosts.map((host) => new URL(`https://${host}`).origin);
   return [new URL(api).origin];

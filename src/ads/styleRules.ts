@@ -1,13 +1,5 @@
-/**
- * What an advertisement's `style` attributes may say: enough for a text advertisement (colours,
- * fonts within sizes that fit the box, text alignment and decoration, margins, padding, borders,
- * widths and heights within the box, simple block, table and flex layout) and nothing that costs
- * the page's time or reaches the network. No filters, blend modes, masks, clipping, shadows,
- * outlines, transforms, animations or transitions; no position other than the static one; no
- * function but a colour's, so no `url()`, `image-set()`, `var()` or `calc()`; no viewport units;
- * no `!important`. Each declaration is read by the browser's own CSS parser and checked as the
- * longhands it sets, so that escapes, comments and shorthands cannot hide a value.
- */
+// Styles that cost no time and reach no network (no filters, transforms, animations, positioning or
+// functions but colours'), read as longhands by the browser's parser, so escapes hide nothing.
 
 type Check = (value: string) => boolean;
 
@@ -19,10 +11,7 @@ const MIN_FONT_PX = 8;
 const MAX_FONT_PX = 40;
 const MAX_VALUE_CHARS = 200;
 
-/**
- * `inherit` is kept; `initial` and the others are dropped, as the shorthands' reset of longhands
- * that were not named (a `background` sets `background-color: initial`) says nothing.
- */
+/** Only `inherit`: a shorthand resets unnamed longhands to `initial`, which says nothing. */
 const WIDE_KEYWORDS = new Set(['inherit']);
 
 const keywords =
@@ -39,8 +28,7 @@ const keywordList =
 const LENGTH = /^(\d+(?:\.\d+)?|\.\d+)(px|em|rem|%|pt)?$/;
 
 /**
- * Non-negative lengths of at most `maxPx` (percentages up to `maxPercent`), one or more,
- * space-separated; `allowed` keywords beside them. A bare number is allowed only as 0.
+ * Space-separated lengths 0 to `maxPx` (or `maxPercent`%) or `allowed` keywords; a bare number: 0.
  */
 function lengths(maxPx: number, maxPercent: number, ...allowed: string[]): Check {
   return (value) =>
@@ -71,10 +59,7 @@ const color: Check = (value) =>
   /^#[0-9a-f]{3,8}$/i.test(value) ||
   /^(rgba?|hsla?)\([\d\s.,%/]+\)$/i.test(value);
 
-/**
- * A font size that fits the box: pixels, points, rem (which do not compound with nesting, as
- * em and percentages do) or an absolute keyword.
- */
+/** px, pt, rem (unlike em and %, they do not compound with nesting) or an absolute keyword. */
 const fontSize: Check = (value) => {
   const absolute = ['xx-small', 'x-small', 'small', 'medium', 'large', 'x-large', 'xx-large'];
   if (absolute.includes(value)) return true;
@@ -208,9 +193,8 @@ export function isAllowedDeclaration(name: string, value: string, priority: stri
 }
 
 /**
- * The `style` attribute's value cut down to what the rules allow, written anew by the browser
- * (shorthands where all their longhands were kept); empty when nothing is kept. `scratch` is an
- * element of a document without a window, whose style the check may overwrite.
+ * The value cut to what the rules allow, rewritten by the browser; empty when nothing is kept.
+ * `scratch`, an element of a windowless document, may have its style overwritten.
  */
 export function allowedStyle(value: string, scratch: HTMLElement): string {
   scratch.setAttribute('style', value);

@@ -16,9 +16,8 @@ function isCreative(value: unknown): value is BannerCreative {
 }
 
 /**
- * The banner service for the web: fetches the creative of the ad unit from the banner host;
- * the prepared banner shows it in a bar at the bottom of the window. The page keeps room for
- * the bar, so that it never covers the game. One bar serves every attempt.
+ * The web's banner service: the ad unit's creative from the banner host, shown in one bar at the
+ * window's foot, in room that the page keeps so that it never covers the game.
  */
 export function createWebBanner(host: string, fetchFn: typeof fetch = fetch): BannerService {
   let config: BannerConfig | undefined;

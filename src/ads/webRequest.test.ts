@@ -124,10 +124,7 @@ function deadlineOn(queue: TimerQueue): Deadline {
   };
 }
 
-/**
- * A server that answers after `ms` of the virtual clock, or never; like fetch, it fails with the
- * signal's reason once that aborts.
- */
+/** Answers after `ms` of virtual time, or never; like fetch, it fails once the signal aborts. */
 function answeringAfter(queue: TimerQueue, ms: number | undefined): typeof fetch {
   return ((_: string, init?: RequestInit) =>
     new Promise<Response>((resolve, reject) => {

@@ -2,8 +2,7 @@ import { readCapped } from './cappedReply';
 import type { AdRequest } from './host';
 
 /**
- * A request that has not been answered in this time fails, so that none is held for ever;
- * it is longer than the poll period, so that a slow reply may still arrive after a later one.
+ * No request is held for ever; longer than the poll period, so a slow reply may follow a later one.
  */
 export const REQUEST_TIMEOUT_MS = 60_000;
 

@@ -5,9 +5,8 @@ import type { BannerConfig } from './settings';
 type WebAds = typeof import('./webAds.lazy');
 
 /**
- * The ad services of the web, whose code is fetched with their first call rather than with the
- * page: the first screen needs none of it, and the game never waits for an advertisement. A
- * fetch that fails fails that call, which the advertisements' own retries try again.
+ * The web's ad services, their code fetched on first call since the first screen needs none; a
+ * failed fetch fails that call, and the ads' own retries try again.
  */
 export function createWebAds(bannerHost: string, imageHosts?: readonly string[]): AdServices {
   const load = importOnce((): Promise<WebAds> => import('./webAds.lazy'));

@@ -2,12 +2,8 @@ import type { TimerQueue } from '../lib/services';
 import { createTimerQueue } from './timerQueue';
 
 /**
- * The timer queue driven by the page. Timers already due (a tap's first step, scheduled at no
- * delay) run in a microtask, after the handler that scheduled them has returned but before the
- * browser paints, so that the frame after a tap shows its answer; later ones wait for one
- * `setTimeout`, armed for the earliest. Each run covers everything due by then and is followed
- * by one redraw: callbacks of one task are never painted apart, so drawing between them would
- * be work nobody sees.
+ * The page's timer queue: due timers run in a microtask before the paint, so a tap's next frame
+ * shows its answer; later ones share one `setTimeout`. One redraw a run: a task is painted whole.
  */
 export function createBrowserTimers(redraw: () => void): TimerQueue {
   let handle: ReturnType<typeof setTimeout> | undefined;

@@ -53,10 +53,7 @@ const noPlayerNotice = {
   message: 'Select Atleast One Player.',
 } as const;
 
-/**
- * The one object of the app: every field of game and screen state, and every operation by
- * its name. Each operation's body lives in its subsystem's module.
- */
+/** The app's one object: all game and screen state, and every operation (bodies in subsystems). */
 export class GameController implements Game, AdHost {
   squares: BoardSquare[] = [];
   currentPosition: GridCursor = { Row: 0, Column: 0 };

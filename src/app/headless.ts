@@ -71,8 +71,7 @@ export function createHeadlessGame(
 }
 
 /**
- * Ticks the given boxes and starts the game. With no box ticked, which the selection refuses,
- * the board is built directly, so that the computer can play all four homes for study.
+ * Ticks the boxes and starts; with none, which the selection refuses, the computer plays all four.
  */
 export function startGame(game: HeadlessGame, humans: HeadlessOptions['humans']): void {
   game.shell.act((c) => {
@@ -106,10 +105,7 @@ function personActs(game: HeadlessGame, person: Person): boolean {
   return true;
 }
 
-/**
- * Plays a whole game in virtual time: computer homes by the rules, people by `person`.
- * Returns the controller, every developer-log entry and the virtual time at the end.
- */
+/** A game in virtual time, people played by `person`: the controller, its log and the end time. */
 export function playHeadless(options: HeadlessOptions): {
   controller: Shell['controller'];
   entries: LogEntry[];

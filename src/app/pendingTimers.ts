@@ -12,10 +12,8 @@ export interface Timer {
 }
 
 /**
- * The pending timers sorted by (due, id) in the slots from `head` up to `end`. A game has a few
- * dozen at most; the earliest leaves by moving `head` on, a new one mostly falls due after those
- * pending and is placed by a walk back from `end`, and a repeating timer that stays the earliest
- * never leaves its slot. So a callback neither shifts the array nor allocates.
+ * The pending timers sorted by (due, id) in slots `head` to `end`: the earliest leaves by moving
+ * `head`, and a new one is placed by a walk back from `end`.
  */
 export interface PendingTimers {
   slots: (Timer | undefined)[];
@@ -62,9 +60,8 @@ export function insertTimer(p: PendingTimers, timer: Timer): void {
 }
 
 /**
- * Takes the earliest timer out. An emptied queue starts again from slot 0, and one that never
- * empties (a repeating timer always pending) moves its timers down now and then, so that the
- * array does not grow with every timer ever scheduled.
+ * Takes the earliest timer out; the slots are moved down now and then, so the array does not grow
+ * with every timer ever scheduled.
  */
 export function takeFirst(p: PendingTimers): void {
   const { slots } = p;

@@ -1,6 +1,6 @@
 import type { RandomSource } from '../rules/game';
 
-/** 2 to the power -32: a multiplication by it is exact, and cheaper than a division. */
+/** 2 to the power -32: multiplying by it is exact. */
 const TWO_POW_MINUS_32 = 2 ** -32;
 
 /** The platform's cryptographic generator, 53 bits per draw, so every die face is equally likely. */

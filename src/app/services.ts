@@ -17,8 +17,7 @@ export interface Services {
   /** Drops the running app and starts a new one in its launch state. */
   restart: () => void;
   /**
-   * Applies the outcome of a request or of the banner service as one event, then redraws;
-   * dropped once this controller has been replaced.
+   * Applies a request's or the banner's outcome as one event, then redraws; dropped once replaced.
    */
   deliver: (apply: () => void) => void;
   /** Aborted when this controller is replaced, so that its requests are abandoned. */

@@ -133,8 +133,7 @@ const cases: [string, Script, number, string[]][] = [
 ];
 
 /**
- * Runs a script on a queue whose clock jumps, as a page's does when its timers were held back:
- * at each wake-up the clock is moved to the given time and everything due is run at once.
+ * A script run on a clock that jumps, as a held-back page's does: each wake-up runs everything due.
  */
 function firingsAfterJumps(script: Script, wakeUps: number[]): string[] {
   let wall = 0;

@@ -14,8 +14,7 @@ interface ModelTimer {
 }
 
 /**
- * The ordering rules at their plainest: every run picks the earliest pending timer by due time,
- * then by order of first scheduling, from an unsorted list.
+ * The ordering at its plainest: the earliest timer runs first, by due time then first scheduling.
  */
 function createModel(): Timers & { advance(ms: number): void } {
   let time = 0;
@@ -70,10 +69,8 @@ function createModel(): Timers & { advance(ms: number): void } {
 }
 
 /**
- * A busy timeline drawn from a seed: a ticker that starts two one-shot timers a tick, one-shot
- * timers that start more, repeating timers that cancel themselves after a few ticks, cancels of
- * any timer ever scheduled (pending, running or done), and now and then a clear of the lot and
- * a fresh start. Returns "name@time" in firing order.
+ * A busy seeded timeline: timers that start timers, repeaters that cancel themselves, cancels of
+ * any timer in any state, and clears; returns "name@time" in firing order.
  */
 function busyTimeline(timers: Timers, advance: (ms: number) => void, seed: number): string[] {
   const random = createSeededRandom(seed);

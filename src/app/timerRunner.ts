@@ -28,10 +28,7 @@ export interface TimerRunner {
   wake: ((due: number | undefined) => void) | undefined;
   beforeEach: ((due: number) => void) | undefined;
   afterEach: (() => void) | undefined;
-  /**
-   * The running timer by its id (0 when none runs) and due time: plain numbers, which cost no
-   * write barrier when stored at every callback.
-   */
+  /** The running timer's id (0 when none runs) and due time. */
   runningId: number;
   runningDue: number;
   /** The running timer was cancelled, or the queue cleared, from inside its own callback. */
@@ -88,19 +85,15 @@ export function wakeDriver(r: TimerRunner): void {
 }
 
 /**
- * The tick after one due at `due`: a period later, or, for a timer that has fallen behind the
- * driver's clock (a page whose timers were held back), the first tick of its own rhythm after
- * `clock`, so that the missed ticks are dropped rather than run in a burst.
+ * The tick after `due`: a period on, or for a timer behind `clock` its next tick after it, so
+ * missed ticks are dropped, not run in a burst.
  */
 function nextTick(due: number, period: number, clock: number): number {
   const next = due + period;
   return next > clock ? next : next + period * (Math.floor((clock - next) / period) + 1);
 }
 
-/**
- * A repeating timer runs where it stands, and mostly stays there for its next tick: a running
- * die is then neither taken out nor put back at every face.
- */
+/** A repeating timer runs in its slot and mostly stays there for its next tick. */
 function runOne(r: TimerRunner, timer: Timer): void {
   const repeats = timer.period !== 0;
   if (repeats) r.inPlace = timer;

@@ -34,8 +34,8 @@ function rowSpec(rowCount: number, runs: string): RowSpec {
 }
 
 /**
- * The eleven row descriptions, top to bottom. A capital letter is a plain square,
- * a small letter a bordered one: R Red, W White, G Green, Y Yellow, B Blue, F Final.
+ * Rows top to bottom; capital = plain square, small = bordered: R Red, W White, G Green, Y Yellow,
+ * B Blue, F Final.
  */
 export const rowSpecs: readonly RowSpec[] = Object.freeze([
   rowSpec(1, '6R 3w 6G'),

@@ -17,8 +17,8 @@ export function groupBy<T, K>(items: readonly T[], key: (item: T) => K): T[][] {
 }
 
 /**
- * Counts and numbers the pointers on every square, in the order of the list given: each pair on
- * one square adds one to the count of both and to the place of the later.
+ * Counts and numbers the pointers on every square in list order: each pair adds one to both counts
+ * and to the later's place.
  */
 export function adjustMultiplePointersInOneSquare(allPointers: readonly Pointer[]): void {
   for (const pointer of allPointers) {
@@ -38,10 +38,8 @@ export function adjustMultiplePointersInOneSquare(allPointers: readonly Pointer[
 }
 
 /**
- * Numbers the pointers on two squares in list order and tells each their count: the square a
- * move's pointer left and the one it reached, the only squares whose pointers a move changes.
- * The walk tells each pointer the count so far, right for the last on its square; a square that
- * holds two or more is told its count in a second walk.
+ * Numbers and counts, in list order, the pointers on the only two squares a move changes: the one
+ * left and the one reached.
  */
 export function restackSquares(
   allPointers: readonly Pointer[],

@@ -1,9 +1,7 @@
 let attempts = 0;
 
 /**
- * The address of the module file whose fetch failed, as Chromium's and Firefox's errors name it;
- * WebKit's name none, and there a later import tries the same address again. Only a file of
- * this page's own origin is ever imported again.
+ * The failed module's address as Chromium and Firefox name it (WebKit re-fetches); own origin only.
  */
 function failedModuleAddress(error: unknown): URL | undefined {
   const origin = globalThis.location?.origin;
@@ -19,9 +17,8 @@ function failedModuleAddress(error: unknown): URL | undefined {
 }
 
 /**
- * Runs a dynamic import; when the module's file could not be fetched, imports that file again
- * from a fresh address. A browser remembers a failed module fetch for the page's life and fails
- * every later import of the same address at once, so that a retry would never reach the network.
+ * Runs a dynamic import, and after a failed module fetch imports that file from a fresh address: a
+ * browser fails every later import of a failed address at once, for the page's life.
  */
 export async function importAfresh<T>(load: () => Promise<T>): Promise<T> {
   try {
@@ -36,8 +33,8 @@ export async function importAfresh<T>(load: () => Promise<T>): Promise<T> {
 }
 
 /**
- * A dynamic import made once and shared by every caller, through `importAfresh`; a failed one
- * is forgotten, so that the next call fetches again.
+ * A dynamic import made once and shared, through `importAfresh`; a failure is forgotten, so the
+ * next call fetches again.
  */
 export function importOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;

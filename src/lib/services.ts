@@ -2,11 +2,8 @@
 export type TimerId = number;
 
 /**
- * The one queue on which all play runs. Timers fire in order of due time and, for equal
- * due times, in the order in which they were scheduled (a repeating timer keeps the place
- * of its first scheduling). A callback runs alone, never inside another callback. A repeating
- * timer that has fallen behind the driver's clock runs once and then keeps to its rhythm.
- * The rules and the advertisements are each handed the part of it that they use.
+ * The queue all play runs on: by due time, ties in scheduling order (a repeater keeps its first
+ * place); callbacks never nest; a repeater behind the clock runs once, then keeps its rhythm.
  */
 export interface TimerQueue {
   /** The current time; inside a callback, exactly that callback's due time. */
@@ -22,8 +19,7 @@ export interface TimerQueue {
   pendingCount(): number;
   nextDue(): number | undefined;
   /**
-   * Runs, in order, every callback due at or before `until`, also those they schedule; returns
-   * how many ran.
+   * Runs in order every callback due by `until`, also those they schedule; returns how many ran.
    */
   runDue(until: number): number;
 }

@@ -1,7 +1,4 @@
-/**
- * Registers the service worker once the page has loaded, so that its script and the files it
- * keeps for offline play never compete with the first screen.
- */
+/** Registers the service worker after load, so its files never compete with the first screen. */
 export function registerServiceWorker(): void {
   // The development server serves no worker: the build makes it.
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;

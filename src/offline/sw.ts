@@ -1,8 +1,6 @@
 /**
- * The service worker: the app's own files from a cache, so that after a first visit the game
- * loads and plays without a network; advertisements always from the network, never cached.
- * The build puts the list of the app's files, each with the SHA-256 of its content, in
- * `KEPT_FILES`.
+ * The service worker: app files from a cache, so the game plays offline after a first visit; ads
+ * always from the network. The build fills `KEPT_FILES` with each file and its SHA-256.
  */
 // A module, so that `self` below names the worker's own scope and not the window's.
 export type {};
@@ -30,9 +28,8 @@ async function sha256(body: ArrayBuffer): Promise<string> {
 }
 
 /**
- * Fetches one file and keeps it only if it is this build's own: a host may have deployed the
- * next build meanwhile (another page under the same name, or its own page where a script of
- * this build was), and a copy that mixes two builds draws nothing offline.
+ * Keeps a file only if it is this build's own: the host may have deployed the next build, and a
+ * copy mixing two builds draws nothing offline.
  */
 async function keep(cache: Cache, { url, revision }: (typeof files)[number]): Promise<void> {
   const address = new URL(url, self.registration.scope).href;
@@ -74,10 +71,8 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (request.method !== 'GET' || url.origin !== self.location.origin) return;
   if (NETWORK_ONLY.test(url.pathname)) return;
-  // A file asked for again at a fresh address after a lost fetch is still the kept file: the
-  // built files' names carry their revisions, so the query names nothing else. A host's
-  // `Vary: Origin` names nothing either: a module script's request carries an Origin header
-  // that the install's own request lacked, and today's browsers then match no kept file.
+  // A file asked for at a fresh address is still the kept file (built names carry revisions);
+  // `Vary: Origin` is ignored, as module requests carry an Origin the install's lacked.
   const cached =
     request.mode === 'navigate'
       ? caches.match(APP_PAGE)

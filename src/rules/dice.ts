@@ -10,10 +10,8 @@ const NO_MOVEMENTS: readonly MovementRecord[] = Object.freeze([]);
 const RUNNING_FACES = 10;
 
 /**
- * A throw under way, carried by the one repeating timer of its running faces: the tick due at
- * the end of the spin shows the last face and then settles the throw, as a timer of its own due
- * then would, so a throw costs one timer and one callback fewer. The end is taken half a tick
- * wide, so that ticks a fraction of a millisecond apart cannot add up to miss it.
+ * A throw carried by the one repeating timer of its faces: the tick at the spin's end shows the
+ * last face and settles. The end is half a tick wide, so fractional drift cannot miss it.
  */
 interface Throw {
   g: Game;
@@ -50,7 +48,7 @@ export function spinDice(g: Game, auto: boolean): void {
 
 function settleThrow(g: Game, auto: boolean): void {
   g.dice = g.getRandomInt(1, 6, true);
-  // Moved on in place: nothing keeps an earlier history, and a new list every throw is garbage.
+  // Moved on in place: nothing keeps an earlier history.
   const history = g.diceHistory;
   history[0] = history[1];
   history[1] = history[2];
@@ -70,10 +68,7 @@ function settleThrow(g: Game, auto: boolean): void {
   if (movable.length === 1 && only !== undefined) g.movePointers(only.Index - 1);
 }
 
-/**
- * Appends a settled throw, dropping the oldest once `RECENT_THROWS` are kept. The list is full
- * for most of a game, and moving its entries down by hand costs less than a shift.
- */
+/** Appends a settled throw, dropping the oldest once `RECENT_THROWS` are kept. */
 function keepRecent(recent: ThrowEntry[], entry: ThrowEntry): void {
   if (recent.length < RECENT_THROWS) {
     recent.push(entry);

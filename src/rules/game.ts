@@ -28,8 +28,8 @@ export interface DelayTimes {
 export type TurnActivity = 'idle' | 'throwScheduled' | 'throwing' | 'moving';
 
 /**
- * The state of a game as the rules read and write it, and the operations through which one
- * rule hands on to the next, so that the chain of a game runs through one hub.
+ * The game's state as the rules read and write it, and the hand-offs between rules, so a game's
+ * chain runs through one hub.
  */
 export interface Game {
   homes: Home[];
@@ -48,8 +48,8 @@ export interface Game {
   /** The last move or capture of the last settled throw, as written to the developer log. */
   lastMovement: MovementRecord | undefined;
   /**
-   * The last settled throws, oldest first, each with what it did, so that the status line can
-   * tell what every home did since a person last looked; at most `RECENT_THROWS`.
+   * The last settled throws, oldest first, with what each did, so the status line can tell what
+   * every home did since a person looked; at most `RECENT_THROWS`.
    */
   recentThrows: ThrowEntry[];
   readonly services: RuleServices;

@@ -2,8 +2,7 @@ import type { Home } from '../board/types';
 import { type Game, homeWithTurn } from './game';
 
 /**
- * Who may act now. The screen enables a control, headless play lets a person act, and the rules
- * start a throw or a move, each by these predicates alone.
+ * Who may act now: the screen, headless play and the rules all decide by these predicates alone.
  */
 
 /** A home's throw button takes taps from the turn's coming until its throw settles. */

@@ -12,8 +12,8 @@ import {
 } from '../testing/riggedGame';
 
 /**
- * Runs the queue one due time at a time until `until` and records "time:home/pointer@index"
- * whenever a watched pointer changes cell ("yard" off its path).
+ * Runs the queue due time by due time to `until`, noting "time:home/pointer@index" ("yard" off its
+ * path) at each watched move.
  */
 function traceMoves(game: RiggedGame, watched: [number, number][], until: number): string[] {
   const { c, clock } = game;

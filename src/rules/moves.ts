@@ -6,11 +6,8 @@ import { mayMove } from './guard';
 import type { AttackTarget, MovementRecord, StepRecord } from './types';
 
 /**
- * A walk under way, one cell per step, forwards for a move and backwards for a capture. Its
- * steps and its end are timers that carry it, so that a move makes one record, not a closure
- * for every callback. The first step runs at once and the others a step apart on one repeating
- * timer, which the walk stops at its end: a timer for every step was most of what a game
- * allocated.
+ * A walk under way, a cell per step, forwards for a move and backwards for a capture: the first
+ * step at once, the rest on one repeating timer that the walk stops at its end.
  */
 interface Walk {
   g: Game;
@@ -146,7 +143,7 @@ function record(g: Game, movement: MovementRecord): void {
   const thrown = g.recentThrows.at(-1);
   if (thrown === undefined) return;
   // A throw has one movement or two; a list made to size spares the room a push would reserve,
-  // and the first is written out whole, as a spread costs more than the list it builds.
+  // A throw has one movement or two, each list made to size.
   const { Movements } = thrown;
   thrown.Movements = Movements.length === 0 ? [movement] : [...Movements, movement];
 }

@@ -79,15 +79,14 @@ export function findPointerToMove(g: Game, h: number, choice: number): MoveChoic
 }
 
 /**
- * A move along the path: for the computer capture before safe before furthest, each the furthest
- * and, on equal indices, that of the lower Index; for a person the chosen pointer, if it can move.
+ * A move along the path: the computer takes capture before safe before furthest (each the furthest,
+ * ties to the lower Index); a person the chosen pointer, if it can move.
  */
 export function findSafePointer(g: Game, h: number, choice: number): MoveChoice {
   const home = homeAt(g, h);
   const { dice } = g;
   // The best of each kind so far, by pointer and landing index, in plain variables: this runs
-  // after every throw, and a record per candidate was most of what it allocated. On equal
-  // indices the first stays.
+  // The best of each kind so far, by pointer and landing index; on equal indices the first stays.
   let capture: Pointer | undefined;
   let captureIndex = -1;
   let target: AttackTarget | undefined;

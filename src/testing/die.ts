@@ -1,8 +1,8 @@
 import type { RandomSource } from '../rules/game';
 
 /**
- * A die that the test steers: each draw shows the next of `faces` while any are left, then
- * `face`, running faces and settled throws alike; `draws` counts the draws made.
+ * A die the test steers: each draw, running face or throw, shows the next of `faces`, then `face`;
+ * `draws` counts them.
  */
 export interface RiggedDie {
   face: number;

@@ -1,7 +1,5 @@
-/**
- * Advertisements shaped to make the parser and the sanitiser work far beyond their size, each
- * well under the reply's cap: for the browser tests and the bench alike.
- */
+// Ads shaped to make the parser and sanitiser work far beyond their size, each under the reply cap;
+// for the browser tests and the bench.
 
 /** Formatting elements, no two alike, so that the parser folds none of them into another. */
 const openFormatting = (count: number) =>

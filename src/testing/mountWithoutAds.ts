@@ -3,9 +3,8 @@ import type { Shell } from '../app/shell';
 import { type MountOptions, mountApp } from '../ui/screens/mount';
 
 /**
- * The whole app in a fixture page, with no advertisements, for a game that the page arranges
- * and starts itself; on the platform's random source and the console's log unless told
- * otherwise.
+ * The whole app in a fixture page without ads, for a game the page arranges and starts; platform
+ * random and console log unless told.
  */
 export function mountWithoutAds(
   options: Pick<MountOptions, 'random' | 'log'> = {

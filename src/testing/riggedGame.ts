@@ -27,10 +27,7 @@ export function pointerOf(c: Game, home: number, pointer: number): Pointer {
   return found;
 }
 
-/**
- * Where a test puts a pointer: an index of its own path, a cell of the shared ring by its index
- * from Blue's start square (counted round the ring), or its yard.
- */
+/** Where a test puts a pointer: its path index, a ring cell counted from Blue's start, or yard. */
 export type Spot = number | { ring: number } | 'yard';
 
 /** Puts a pointer on a spot, then restacks. */

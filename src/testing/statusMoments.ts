@@ -4,11 +4,8 @@ import { giveTurn, place, type RiggedGame, throwAndSettle } from './riggedGame';
 type Humans = readonly [boolean, boolean, boolean, boolean];
 
 /**
- * Moments of a game, each arranged and played to a point, with the status line's words then
- * (its first line, then its second: the chips as text, or a note) and the live region's. The
- * status unit test checks the words; the browser test draws each moment's status in the real
- * line at every window and checks that it fits. The longest words there are come from Yellow,
- * so many moments are Yellow's.
+ * Moments played to a point, with the status line's words (first line, then chips as text or a
+ * note) and the live region's. Yellow's words are the longest, so many moments are Yellow's.
  */
 export interface StatusMoment {
   name: string;

@@ -38,8 +38,8 @@ export function playComputerGames(games: number): void {
 }
 
 /**
- * Plays games for the seeds 1 to `games` with people at the given homes, whose finger taps
- * whatever takes taps at random moments, often twice in a row; checked after every step.
+ * Plays seeds 1 to `games` with people at `humans` whose finger taps anything at random moments,
+ * often twice; checked after every step.
  */
 export function playPeopleGames(humans: Humans, games: number): void {
   for (let seed = 1; seed <= games; seed++) {
