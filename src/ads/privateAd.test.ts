@@ -6,7 +6,10 @@ import type { AdServices, BannerService } from './host';
 import { applyReply } from './privateAd';
 
 // The sanitiser needs a browser's DOM; its rules are tested in Chromium.
-vi.mock('./sanitizer.lazy', () => ({ sanitizeAd: (html: string) => `sanitised:${html}` }));
+vi.mock('./sanitizer.lazy', () => ({
+  readySanitizer: () => {},
+  sanitizeAd: (html: string) => `sanitised:${html}`,
+}));
 
 const settings = {
   privateAdHost: 'ads.example',

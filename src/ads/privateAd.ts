@@ -12,7 +12,11 @@ const sanitizerCode = importOnce(() => import('./sanitizer.lazy'));
 
 function loadSanitizer(c: AdHost): Promise<Sanitize> {
   const origins = adImageOrigins(c.API, c.services.ads?.imageHosts);
-  return sanitizerCode().then((module) => (html) => module.sanitizeAd(html, origins));
+  return sanitizerCode().then((module) => {
+    // Made in the task its code arrives in, which is most often not the reply's.
+    module.readySanitizer();
+    return (html) => module.sanitizeAd(html, origins);
+  });
 }
 
 export const FIRST_REQUEST_MS = 5000;

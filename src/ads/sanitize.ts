@@ -166,18 +166,24 @@ const MAX_KEPT_ATTRIBUTES = adConfig.ALLOWED_ATTR.length;
 
 let sanitizer: AdSanitizer | undefined;
 
+/** The sanitiser, made on first use: made as its code arrives, it costs a reply nothing. */
+export function readySanitizer(): AdSanitizer {
+  sanitizer ??= createAdSanitizer();
+  return sanitizer;
+}
+
 /**
  * The ad's markup cut to size and safe for the ad box, images only from `origins` (as `URL.origin`
  * writes them) or raster `data:`. Throws `RefusedMarkup` for markup too costly to read.
  */
 export function sanitizeAd(html: string, origins: readonly string[] = []): string {
   if (html === '') return '';
-  sanitizer ??= createAdSanitizer();
+  const { doc, purifier } = readySanitizer();
   // Parsed detached from any document, so that style elements are never applied.
-  const holder = sanitizer.doc.createElement('div');
+  const holder = doc.createElement('div');
   holder.innerHTML = boundMarkup(html, MAX_KEPT_ATTRIBUTES);
   limitMarkup(holder);
-  sanitizer.purifier.sanitize(holder, adConfig);
+  purifier.sanitize(holder, adConfig);
   keepAllowedImages(holder, origins);
   return holder.innerHTML;
 }

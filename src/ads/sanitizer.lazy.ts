@@ -1,2 +1,2 @@
 /** The sanitiser, the larger part of the app's script, fetched beside the first private-ad request. */
-export { sanitizeAd } from './sanitize';
+export { readySanitizer, sanitizeAd } from './sanitize';
