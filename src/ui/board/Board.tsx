@@ -29,21 +29,15 @@ interface Press {
   y: number;
 }
 
-/**
- * Where a tap landed: where its finger pressed. A phone's browser moves a tap's click onto the
- * clickable node it finds best, often a piece that cannot move beside the one meant; the click
- * names the pointer whose press it ends, and that press's place is taken instead.
- */
+// A phone's browser moves a tap's click onto the node it finds best, often a piece beside the one
+// meant: so a click takes the place of the press it ends.
 function tapPlace(event: MouseEvent, press: Press | undefined): { x: number; y: number } {
   const pointerId = (event as Partial<PointerEvent>).pointerId;
   if (press !== undefined && pointerId === press.pointerId) return press;
   return { x: event.clientX, y: event.clientY };
 }
 
-/**
- * The Index of the piece a tap at (x, y) chooses (see `tapChoice`), of the home with the turn;
- * none while that home's pieces take no taps.
- */
+/** The piece a tap at (x, y) chooses for the home with the turn; none while it takes no taps. */
 function pieceAt(c: GameController, board: HTMLElement, x: number, y: number): number | undefined {
   const home = homeWithTurn(c);
   if (c.gameOver || !mayTapPointers(c, home)) return undefined;
@@ -95,20 +89,14 @@ interface BoardProps {
   shell: Shell;
   game: GameController;
   existButton: Ref<HTMLButtonElement>;
-  /**
-   * Made ahead of its game, while the selection shows, from a stand-in of the game's launch:
-   * laid out but out of sight and of the accessibility tree, with no control that takes taps or
-   * focus. The game's first redraw then changes a few of its attributes and shows it.
-   */
+  // Made ahead while the selection shows: laid out but hidden from sight and the accessibility
+  // tree, no control taking taps or focus, until the game's first redraw shows it.
   madeAhead?: boolean;
   /** The squares, parsed ahead of the board. */
   parsedSquares?: DocumentFragment | undefined;
 }
 
-/**
- * A throw button's view; ahead of its game no button takes taps or focus, and no face is shown:
- * the first face shown is the game's own.
- */
+/** Ahead of its game no button takes taps or focus and no face shows: the first is the game's. */
 function throwView(c: GameController, home: Home, madeAhead: boolean): ThrowButtonView {
   const view = throwButtonView(c, home);
   return madeAhead ? { ...view, enabled: false, face: undefined } : view;

@@ -20,10 +20,8 @@ export function Results({ c }: { c: GameController }) {
   );
 }
 
-/**
- * Where each home's corner says who plays it, in squares from the board's top left: across the
- * middle of its yard, between the waiting places of its pieces and clear of their marks.
- */
+// Each home's "who plays it" label, in squares from the board's top left: across the middle of
+// its yard, clear of its pieces' waiting places and their marks.
 const kindPlaces = [
   { top: 11.5, left: 1 },
   { top: 2.5, left: 1 },

@@ -72,11 +72,8 @@ export interface HomePiecesView {
   landings: readonly LandingView[];
 }
 
-/**
- * As one declaration text, which a new piece takes in one step rather than three. The place is
- * a translation from the board's corner in shares of the board (its container units): a move
- * changes the transform alone, which lays nothing out.
- */
+// A translation from the board's corner in container units (shares of the board): a move changes
+// the transform alone, which lays nothing out.
 function placementStyle(c: GameController, pointer: Pointer): string {
   const { top, left, size } = c.setPointerPosition(pointer);
   const side = (POINTER_SIDE * size) / 100;
@@ -118,10 +115,8 @@ interface Foreseen {
 const NO_FORESEEN: readonly Foreseen[] = Object.freeze([]);
 const NO_LANDINGS: readonly LandingView[] = Object.freeze([]);
 
-/**
- * Where each offered piece would land, while a person chooses among two or more: a single
- * offered piece moves by itself, and the computer's moves are never offered.
- */
+// Only while a person chooses among two or more: a single offered piece moves by itself, and the
+// computer's moves are never offered.
 function foreseen(c: GameController, home: Home): readonly Foreseen[] {
   if (!mayTapPointers(c, home) || c.movablePointers.length < 2) return NO_FORESEEN;
   return c.movablePointers.flatMap((pointer) => {
@@ -154,10 +149,7 @@ export function homePiecesView(c: GameController, home: Home): HomePiecesView {
   };
 }
 
-/**
- * One home's pieces, skipped by a redraw that changes nothing they show: most redraws are a
- * running die face, and sixteen buttons need not be compared anew for each.
- */
+/** One home's pieces, skipped by a redraw that changes nothing they show: most are a die face. */
 export function HomePieces(props: HomePiecesProps) {
   return usePartView(props, (shown) => <HomePiecesOf {...shown} />);
 }

@@ -21,11 +21,8 @@ function squareClass(square: BoardSquare): string {
   return `${colorClass[square.SquareColor]}${bordered}${square.Html === 'star' ? ' starred' : ''}`;
 }
 
-/**
- * The 225 squares as markup, which the page parses in one step: as elements made one at a time
- * they are most of the cost of "Start New Game". The markup holds only our own class names and
- * glyph.
- */
+// Markup parsed in one step, not 225 elements made one at a time; it holds only our own class
+// names and glyph.
 function squaresMarkup(squares: readonly BoardSquare[]): string {
   let markup = '';
   for (const square of squares) {

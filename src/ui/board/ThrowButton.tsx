@@ -13,9 +13,8 @@ export function dieFaceImage(dice: number): string {
 }
 
 /**
- * Fetches and decodes the six faces ahead of the first game: the board's first frame then shows
- * its die, and a face shown later is drawn from the decoded image, for as long as the images
- * returned are kept.
+ * Decodes the six faces ahead of the first game, so the board's first frame shows its die; the
+ * decoded faces last only while the returned images are kept.
  */
 export function decodeFaces(): HTMLImageElement[] {
   return faces.map((face) => {
@@ -70,11 +69,8 @@ export function ThrowButton(props: ThrowButtonProps) {
   return usePartView(props, (shown) => <ThrowButtonOf {...shown} />);
 }
 
-/**
- * A home's throw button at its corner. A computer home's button takes taps as any other but is
- * left out of the keyboard's order, so that Tab never walks through the computer's turns. The
- * button holds the die's six faces and shows the one of its view, if any.
- */
+// A computer home's button takes taps like any other but is out of the keyboard's order, so Tab
+// never walks through the computer's turns.
 function ThrowButtonOf({ view, onTap }: ThrowButtonProps) {
   const place = throwButtonPlaces[view.index - 1];
   return (

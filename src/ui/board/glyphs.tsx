@@ -17,7 +17,7 @@ const starPoints = Array.from({ length: 10 }, (_, k) => {
   return `${(10 + radius * Math.cos(angle)).toFixed(2)},${(10 + radius * Math.sin(angle)).toFixed(2)}`;
 }).join(' ');
 
-/** The star of a safe square, as markup: the squares are drawn from markup (see Board). */
+/** The star of a safe square, as markup: the squares are drawn from markup (see Squares). */
 export const starMarkup = `<svg class="star" viewBox="0 0 20 20" aria-hidden="true"><polygon points="${starPoints}" stroke-width="1.3"/></svg>`;
 
 /** A cog: a dashed ring makes the teeth around a solid hub. */

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { place, riggedGame } from '../../testing/riggedGame';
 import { FINGERTIP_REACH, type PieceTarget, pointerAt, pointerGlyph, tapChoice } from './nearest';
 
-// A small board of glyphs 12 px across with marks 16 px in radius. Offered A and B stand 28 px
-// apart, so that their marks overlap between x = 112 and x = 116; C, the tapping home's piece
-// that cannot move, stands under A with its glyph's top edge inside A's mark; D, an opponent's
-// piece, stands left of A, outside A's mark but within a fingertip of it.
+// Glyphs 12 px across, marks 16 px in radius. A and B, offered, overlap between x = 112 and 116;
+// C, the tapping home's, cannot move and pokes into A's mark; D, an opponent's, is a fingertip off.
 const piece = (item: string, x: number, y: number, offered: boolean, takesTaps = true) => ({
   x,
   y,

@@ -55,10 +55,8 @@ function nearestWithin<T>(
 }
 
 /**
- * What a tap at (x, y) chooses. An offered piece's mark lies over every other piece, so a tap
- * within marks goes to the nearest of their pieces. Outside every mark, a tap on a glyph goes to
- * its piece, or to none when that piece's home may not tap. A tap on neither reaches the nearest
- * offered piece whose mark lies within a fingertip; else it chooses nothing.
+ * A tap within marks goes to the nearest of their pieces, as marks lie over every piece; else, on
+ * a glyph, to its piece if its home may tap; else to the nearest mark within a fingertip.
  */
 export function tapChoice<T>(
   x: number,
@@ -98,9 +96,8 @@ export function pointerGlyph(
 }
 
 /**
- * The pointer that a tap at (x, y) chooses, found from the board's geometry and the pointers'
- * placements alone: `tapping` are the pointers whose home may tap, `offered` those of them that
- * can move. Undefined: the tap does nothing.
+ * The pointer a tap at (x, y) chooses, from the board's box and the placements alone: `tapping`
+ * are those whose home may tap, `offered` those of them that can move; undefined does nothing.
  */
 export function pointerAt(
   board: ScreenBox,

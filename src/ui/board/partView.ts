@@ -4,10 +4,7 @@ import { useRef } from 'preact/hooks';
 /** A value a part of the screen is drawn from: plain data, lists and records of it. */
 type View = unknown;
 
-/**
- * Whether two views draw the same: equal values, lists item by item, records field by field.
- * It runs for every part at every redraw, so it makes no lists of keys to compare.
- */
+/** Whether two views draw the same: equal values, lists item by item, records field by field. */
 export function sameView(a: View, b: View): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;

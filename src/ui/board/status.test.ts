@@ -59,10 +59,8 @@ describe('the status line', () => {
 describe("a person's last throw, kept while the computer homes play", () => {
   it.each(heldMoments)('$name', expectWords);
 
-  /**
-   * Blue, the only person, taps a piece that cannot move and the computer homes play on; the
-   * line and the live region are read every 10 ms, as often as the screen could be redrawn.
-   */
+  // Blue, the only person, slips and the computer homes play on; the line and the live region are
+  // read every 10 ms, as often as the screen could redraw.
   function watchAfterASlip(dice: number, until: number) {
     const game = riggedGame([true, false, false, false]);
     game.die.face = dice;

@@ -44,10 +44,8 @@ function throwLine(g: StatusView, entry: ThrowEntry, unmoved: string): string {
   }
 }
 
-/**
- * The person's last settled throw, which the first line keeps while the computer homes play
- * after it, until that person throws again; a ranked person's throws are no longer kept.
- */
+// The person's last settled throw, kept on the first line while computer homes play until that
+// person throws again; a ranked person's is not kept.
 function heldThrow(g: StatusView): ThrowEntry | undefined {
   if (g.gameOver || !homeWithTurn(g).AutoPlay) return undefined;
   for (let k = g.recentThrows.length - 1; k >= 0; k--) {
