@@ -17,10 +17,7 @@ export interface ScreenState {
   ad: ChunkLoader<AdParts>;
   /** The advertisement box's place for its frame. */
   adHolder: RefObject<HTMLDivElement | null>;
-  /**
-   * The board made ahead of the game of `owner` while its selection shows, which becomes that
-   * game's board: hidden until then.
-   */
+  /** The board made ahead for `owner`'s game while its selection shows; hidden until it starts. */
   boardMadeAhead: { owner: GameController; board: VNode } | undefined;
   /** The key of each controller's board: a new game's board is a new one. */
   keyOf: (c: GameController) => number;

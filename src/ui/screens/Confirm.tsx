@@ -18,9 +18,8 @@ function keepFocusInside(event: KeyboardEvent): void {
 }
 
 /**
- * The exit confirmation. It is in place, catching every tap, from the start of its fade-in
- * to the end of its fade-out; the fade is screen state, not game state. Without motion it has
- * no fade and is gone as soon as it is closed. Closed, it hands focus back to `returnFocusTo`.
+ * The exit confirmation: it catches every tap from its fade-in's start to its fade-out's end, with
+ * no fade without motion; the fade is screen state. Closed, it hands focus to `returnFocusTo`.
  */
 export function Confirm({
   shell,

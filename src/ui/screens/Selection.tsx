@@ -7,9 +7,8 @@ const flags: readonly HomeFlag[] = ['isHome1', 'isHome2', 'isHome3', 'isHome4'];
 const bars = HOMES.map((home, k) => ({ flag: flags[k] as HomeFlag, home }));
 
 /**
- * Keeps the ticks made on the page's own drawing of the selection before the app ran: it takes
- * taps from its first paint, and a box ticked then would otherwise show a tick that the game
- * knows nothing of, until the next redraw cleared it.
+ * Keeps ticks made on the page's own drawing of the selection, which takes taps from its first
+ * paint: else a box would show a tick the game knows nothing of.
  */
 export function keepEarlyTicks(root: ParentNode, c: GameController): void {
   root.querySelectorAll<HTMLInputElement>('.player-box').forEach((box, k) => {

@@ -15,9 +15,8 @@ function launchOf(c: GameController, settings: AdSettings): GameController {
 }
 
 /**
- * While a selection shows, makes its game's board at idle times, hidden: "Start New Game" then
- * only brings it up to date and shows it. The returned call, made after every redraw, starts it
- * for the selection on show unless it is made or on its way.
+ * Makes the selection's board at idle times, hidden, so "Start New Game" only updates and shows
+ * it; the returned call, run after every redraw, starts that unless it is made or under way.
  */
 export function boardMaker(
   shell: () => Shell,
