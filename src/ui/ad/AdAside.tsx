@@ -11,10 +11,8 @@ interface AdAsideProps {
 }
 
 /**
- * The private advertisement's box under whichever screen is on show, the same from the first
- * draw on: a label that says what it is, over the place of the frame in which the advertisement
- * is drawn. The label stands outside the frame, where nothing the advertisement draws can cover
- * it, and with the gap above it keeps the frame clear of the game's controls.
+ * The ad box under every screen, the same from the first draw: a label over the frame's place,
+ * outside the frame so the ad cannot cover it, its gap keeping the frame off the game's controls.
  */
 export function AdAside({ onGame, shown, holder, children }: AdAsideProps) {
   return (

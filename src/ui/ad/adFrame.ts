@@ -1,25 +1,13 @@
-/**
- * The private advertisement's own frame: a sandboxed `srcdoc` document in which the sanitised
- * markup is drawn, so that whatever it draws stays inside the frame and no tap on the game can
- * reach it. Scripts never run there (no `allow-scripts`), it cannot navigate the page (no
- * `allow-top-navigation`), and its links open in a new window outside the app. It has the
- * page's origin (`allow-same-origin`) only so that the page can read its height: with scripts
- * off, nothing in it can use that origin. The page's Content-Security-Policy applies inside, as
- * a `srcdoc` document keeps its parent's, and the frame adds a narrower one of its own.
- */
+// The ad's sandboxed `srcdoc` frame. With no `allow-scripts`, nothing inside can use the origin
+// that `allow-same-origin` gives for reading its height; it keeps the page's CSP and adds its own.
 
 const AD_FRAME_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
-/**
- * The frame's own policy, on top of the page's: nothing but images (whose hosts the page's
- * policy names) and the frame's inline styles.
- */
+// On top of the page's policy: only images, whose hosts the page's policy names, and inline styles.
 const FRAME_POLICY = "default-src 'none'; img-src 'self' https: data:; style-src 'unsafe-inline'";
 
-/**
- * The frame's styles: the page's font and text, and a last wall behind the sanitiser's style
- * rules, since a declaration marked important here wins over any in a `style` attribute.
- */
+// The page's font and text, and a last wall behind the sanitiser's style rules: an important
+// declaration here wins over any in a `style` attribute.
 const FRAME_STYLES = `
 html {
   overflow: hidden;
@@ -65,22 +53,15 @@ export function adDocument(markup: string): string {
   ].join('');
 }
 
-/**
- * A link tapped in the frame opens in a new window, whatever target it has: the sanitiser gives
- * every link that target, and this keeps to it should a link ever reach the frame without it,
- * so that nothing moves the page or the frame itself.
- */
+// The sanitiser gives every link target _blank; this keeps to it should a link reach the frame
+// without it, so that nothing moves the page or the frame.
 function openOutside(link: Element): void {
   link.setAttribute('target', '_blank');
   link.setAttribute('rel', 'noopener noreferrer');
 }
 
-/**
- * Watches the taps in the frame's document, from the page (the frame runs no script). A tap
- * that began outside the frame is dropped: the browser moves a touch that lands near but not
- * on a control to the nearest thing that takes taps, which may be a link in the frame just
- * under "Exist", and then reports the touch where the finger was, outside the frame.
- */
+// Watched from the page (the frame runs no script). A tap begun outside is dropped: the browser
+// moves a near miss of "Exist" onto a link just under it, reporting the touch outside the frame.
 function watchTaps(doc: Document): void {
   let beganOutside = false;
   doc.addEventListener(
@@ -127,10 +108,7 @@ function contentHeight(doc: Document): number | undefined {
   return ad ? Math.ceil(ad.getBoundingClientRect().height) : undefined;
 }
 
-/**
- * A new frame for the advertisement, sandboxed before it has a document, whose `ready` is called
- * once with its document when that has loaded.
- */
+/** A new frame, sandboxed before it has a document; `ready` gets that document once loaded. */
 function sandboxedFrame(
   ready: (frame: HTMLIFrameElement, doc: Document) => void,
 ): HTMLIFrameElement {
@@ -157,11 +135,8 @@ export interface AdFrame {
 }
 
 /**
- * The advertisement's frame in `place`. Its document is made once, before any advertisement
- * arrives, and each advertisement is then written into it: a reply is shown in the same frame
- * as it is applied, with no navigation to wait for and none added to the page's history. The
- * frame is sized to its content (the box's styles cap it at a third of the window), again when
- * an image in it has loaded or its width has changed.
+ * The ad's frame in `place`: its document is made once and each ad written in, with no navigation
+ * to wait for nor history added; sized to its content again when an image loads or it resizes.
  */
 export function createAdFrame(place: HTMLElement): AdFrame {
   let frame: HTMLIFrameElement | undefined;

@@ -18,10 +18,8 @@ class PointerAt extends Event {
   }
 }
 
-/**
- * A window with one control whose tap changes the screen, as "YES" or "Start New Game" does;
- * `tap` presses and clicks, and tells whether the control's own handler saw the click.
- */
+// A window with one control whose tap changes the screen, as "YES" or "Start New Game" does; `tap`
+// presses and clicks, and tells whether the control's own handler saw the click.
 function screenWithAControl() {
   const target = new EventTarget();
   let screen = 'first';

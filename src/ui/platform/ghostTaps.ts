@@ -1,10 +1,5 @@
-/**
- * No ghost taps: a control acts only on a tap that began while its screen was on show. A tap
- * whose press began on another screen (the confirmation, the selection, or the board before the
- * confirmation was laid over it) never acts on the screen that replaced it; nor does the second
- * tap of a double tap on the control that changed the screen, which lands on whatever the new
- * screen has in that place.
- */
+// No ghost taps: a control acts only on a tap begun while its screen showed, never on one begun on
+// the screen before, nor on a double tap's second landing where the first changed the screen.
 
 /** How soon after the tap that changed the screen a press at its place is taken for its double. */
 export const DOUBLE_TAP_MS = 700;
@@ -27,9 +22,8 @@ export interface GhostTapGuard {
 }
 
 /**
- * Watches every press and tap in the window, before any control sees them. `screenNow` names the
- * screen on show; a new name is a new screen. Times are the events' own, so that a page's clock
- * (or a test's fake one) does not matter.
+ * Watches every press and tap in the window before any control does; a new `screenNow` name is a
+ * new screen. Times are the events' own, so a page's clock (or a test's fake one) does not matter.
  */
 export function guardAgainstGhostTaps(target: Window, screenNow: () => string): GhostTapGuard {
   let shown = screenNow();

@@ -1,5 +1,4 @@
-// One query for the page's life: its `matches` follows the setting, and asking anew on every
-// redraw costs a style lookup each time.
+// One query for the page's life: its `matches` follows the setting.
 let reducedMotion: MediaQueryList | undefined;
 
 /** Whether the player asked for less motion. */

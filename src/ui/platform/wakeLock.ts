@@ -1,9 +1,8 @@
 import { useEffect } from 'preact/hooks';
 
 /**
- * Keeps the screen awake while the calling screen is shown, where the browser can: a long
- * computer turn would otherwise let the phone dim and lock. The browser drops the lock when the
- * tab is hidden; it is taken again when the tab is shown.
+ * Keeps the screen awake while shown, where the browser can, lest a long computer turn let the
+ * phone dim and lock; the browser drops the lock in a hidden tab, so it is taken again when shown.
  */
 export function useScreenAwake(): void {
   useEffect(() => {
