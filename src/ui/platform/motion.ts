@@ -1,8 +1,4 @@
-// One query for the page's life: its `matches` follows the setting.
-let reducedMotion: MediaQueryList | undefined;
-
-/** Whether the player asked for less motion. */
+/** Whether the player asks for less motion, as the setting stands now. */
 export function motionReduced(): boolean {
-  reducedMotion ??= matchMedia('(prefers-reduced-motion: reduce)');
-  return reducedMotion.matches;
+  return matchMedia('(prefers-reduced-motion: reduce)').matches;
 }

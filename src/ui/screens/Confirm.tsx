@@ -37,7 +37,7 @@ export function Confirm({
   const [, setFaded] = useState(0);
   const noButton = useRef<HTMLButtonElement>(null);
   if (shown) fading.current = true;
-  else if (motionReduced()) fading.current = false;
+  else if (fading.current && motionReduced()) fading.current = false;
 
   useEffect(() => {
     if (shown) {
