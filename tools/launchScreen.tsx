@@ -4,6 +4,7 @@ import { createRef } from 'preact';
 import { renderToString } from 'preact-render-to-string';
 import { createShell } from '../src/app/shell';
 import { createVirtualTime } from '../src/app/virtualTime';
+import { createDieFace } from '../src/ui/board/dieFace';
 import { App } from '../src/ui/screens/App';
 
 export function launchMarkup(): string {
@@ -26,6 +27,7 @@ export function launchMarkup(): string {
         ad: notLoaded,
         adHolder: createRef(),
         boardMadeAhead: undefined,
+        dieFace: createDieFace(),
         keyOf: () => 0,
       }}
     />,

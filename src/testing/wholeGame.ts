@@ -5,6 +5,7 @@ import type { Shell } from '../app/shell';
 import type { Game } from '../rules/game';
 import { mayTapPointers, mayTapThrow } from '../rules/guard';
 import { unsoundness } from './invariants';
+import { runningDieCheck } from './runningDie';
 
 export type Humans = readonly [boolean, boolean, boolean, boolean];
 
@@ -12,6 +13,18 @@ export type Humans = readonly [boolean, boolean, boolean, boolean];
 export function checkSound(c: Game): void {
   const faults = unsoundness(c);
   if (faults.length > 0) throw new Error(faults.join('; '));
+}
+
+/**
+ * The check of one game after each of its callbacks: sound, and while its die runs, nothing on
+ * the window changed but the die's face.
+ */
+export function checkEveryCallback(): (c: Game) => void {
+  const steadyDie = runningDieCheck();
+  return (c) => {
+    const faults = [...unsoundness(c), ...steadyDie(c)];
+    if (faults.length > 0) throw new Error(faults.join('; '));
+  };
 }
 
 /** The game is over with ranks 1 to 4 given once each, and no game timer is left pending. */
@@ -28,7 +41,7 @@ export function playComputerGames(games: number): void {
     const { controller, entries } = playHeadless({
       humans: [false, false, false, false],
       seed,
-      inspect: checkSound,
+      inspect: checkEveryCallback(),
     });
     expectFinished(controller, controller.services.timers.pendingCount());
     expect(entries.length).toBeGreaterThan(0);
@@ -44,7 +57,8 @@ export function playComputerGames(games: number): void {
 export function playPeopleGames(humans: Humans, games: number): void {
   for (let seed = 1; seed <= games; seed++) {
     const taps = createSeededRandom(seed * 7919);
-    const game = createHeadlessGame({ seed, inspect: checkSound });
+    const check = checkEveryCallback();
+    const game = createHeadlessGame({ seed, inspect: check });
     startGame(game, humans);
     const { queue } = game.clock;
     for (let step = 0; !game.shell.controller.gameOver; step++) {
@@ -57,7 +71,7 @@ export function playPeopleGames(humans: Humans, games: number): void {
         if (tapped !== undefined) {
           const times = taps() < 0.5 ? 2 : 1;
           for (let k = 0; k < times; k++) game.shell.act(tapped);
-          checkSound(game.shell.controller);
+          check(game.shell.controller);
           continue;
         }
       }

@@ -8,6 +8,7 @@ import { mayTapPointers } from '../../rules/guard';
 import { useLeaveGuard } from '../platform/leaveGuard';
 import { useScreenAwake } from '../platform/wakeLock';
 import { useCogTurn } from './cogTurn';
+import type { DieFace } from './dieFace';
 import { useFocusFollowsPlay } from './focus';
 import { HomeKinds, homeKindsView, Results } from './HomeLabels';
 import { pointerAt } from './nearest';
@@ -89,6 +90,8 @@ interface BoardProps {
   shell: Shell;
   game: GameController;
   existButton: Ref<HTMLButtonElement>;
+  /** The die's face, which the throw buttons draw. */
+  die: DieFace;
   // Made ahead while the selection shows: laid out but hidden from sight and the accessibility
   // tree, no control taking taps or focus, until the game's first redraw shows it.
   madeAhead?: boolean;
@@ -96,10 +99,10 @@ interface BoardProps {
   parsedSquares?: DocumentFragment | undefined;
 }
 
-/** Ahead of its game no button takes taps or focus and no face shows: the first is the game's. */
+/** Ahead of its game no button takes taps or focus. */
 function throwView(c: GameController, home: Home, madeAhead: boolean): ThrowButtonView {
   const view = throwButtonView(c, home);
-  return madeAhead ? { ...view, enabled: false, face: undefined } : view;
+  return madeAhead ? { ...view, enabled: false } : view;
 }
 
 /** Keeps the screen awake while it is drawn. */
@@ -112,6 +115,7 @@ export function Board({
   shell,
   game: c,
   existButton,
+  die,
   madeAhead = false,
   parsedSquares,
 }: BoardProps) {
@@ -154,6 +158,7 @@ export function Board({
             key={home.Index}
             view={throwView(c, home, madeAhead)}
             onTap={taps.throwDie}
+            die={die}
           />
         ))}
       </div>

@@ -1,6 +1,8 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
 import type { GameController } from '../../app/controller';
 import type { Home, IconColor } from '../../board/types';
 import { mayTapThrow } from '../../rules/guard';
+import type { DieFace } from './dieFace';
 import { usePartView } from './partView';
 import { personExpected } from './status';
 
@@ -41,8 +43,6 @@ export interface ThrowButtonView {
   enabled: boolean;
   /** Whether the person who plays the home is expected to act now. */
   expecting: boolean;
-  /** The die's face, shown in the button of the home with the turn alone. */
-  face: number | undefined;
 }
 
 export function throwButtonView(c: GameController, home: Home): ThrowButtonView {
@@ -52,26 +52,23 @@ export function throwButtonView(c: GameController, home: Home): ThrowButtonView 
     person: !home.AutoPlay,
     enabled: mayTapThrow(c, home),
     expecting: personExpected(c, home),
-    face: c.turn === home.Index ? c.dice : undefined,
   };
 }
 
 interface ThrowButtonProps {
   view: ThrowButtonView;
   onTap: () => void;
+  die: DieFace;
 }
 
-/**
- * A home's throw button, skipped by a redraw that changes nothing it shows: of the four, a
- * running die changes one.
- */
+/** A home's throw button, skipped by a redraw that changes nothing it shows. */
 export function ThrowButton(props: ThrowButtonProps) {
   return usePartView(props, (shown) => <ThrowButtonOf {...shown} />);
 }
 
 // A computer home's button takes taps like any other but is out of the keyboard's order, so Tab
 // never walks through the computer's turns.
-function ThrowButtonOf({ view, onTap }: ThrowButtonProps) {
+function ThrowButtonOf({ view, onTap, die }: ThrowButtonProps) {
   const place = throwButtonPlaces[view.index - 1];
   return (
     <button
@@ -86,18 +83,46 @@ function ThrowButtonOf({ view, onTap }: ThrowButtonProps) {
       data-expecting={view.expecting ? '' : undefined}
       onClick={onTap}
     >
-      <span class="die-faces">
-        {faces.map((face) => (
-          <img
-            key={face}
-            class="die"
-            src={dieFaceImage(face)}
-            alt={`Die showing ${face}`}
-            data-face={face}
-            data-shown={view.face === face ? '' : undefined}
-          />
-        ))}
-      </span>
+      <DieFaces home={view.home} die={die} />
     </button>
   );
+}
+
+/** The die's six faces in a home's button, the one that `die` shows for that home marked. */
+function DieFaces({ home, die }: { home: IconColor; die: DieFace }) {
+  const shown = useShownFace(die, home);
+  return (
+    <span class="die-faces">
+      {faces.map((face) => (
+        <img
+          key={face}
+          class="die"
+          src={dieFaceImage(face)}
+          alt={`Die showing ${face}`}
+          data-face={face}
+          data-shown={shown === face ? '' : undefined}
+        />
+      ))}
+    </span>
+  );
+}
+
+/** The face `die` shows in the button of `home`, if any. */
+function faceFor(die: DieFace, home: IconColor): number | undefined {
+  return die.shown?.home === home ? die.shown.face : undefined;
+}
+
+/** The face `die` shows in the button of `home`, redrawn when that button's face changes. */
+function useShownFace(die: DieFace, home: IconColor): number | undefined {
+  const [, changed] = useState(0);
+  useLayoutEffect(() => {
+    let drawn = faceFor(die, home);
+    return die.watch(() => {
+      const next = faceFor(die, home);
+      if (next === drawn) return;
+      drawn = next;
+      changed((n) => n + 1);
+    });
+  }, [die, home]);
+  return faceFor(die, home);
 }

@@ -2,6 +2,7 @@ import type { RefObject, VNode } from 'preact';
 import type { GameController } from '../../app/controller';
 import type { Shell } from '../../app/shell';
 import { AdAside } from '../ad/AdAside';
+import type { DieFace } from '../board/dieFace';
 import type { AdParts, BoardParts, ChunkLoader } from './chunkLoader';
 import { NoticeToast, type ShownNotice } from './Notice';
 import { Selection } from './Selection';
@@ -19,6 +20,8 @@ export interface ScreenState {
   adHolder: RefObject<HTMLDivElement | null>;
   /** The board made ahead for `owner`'s game while its selection shows; hidden until it starts. */
   boardMadeAhead: { owner: GameController; board: VNode } | undefined;
+  /** The die's face, set after every redraw, which the throw buttons draw. */
+  dieFace: DieFace;
   /** The key of each controller's board: a new game's board is a new one. */
   keyOf: (c: GameController) => number;
 }
@@ -33,7 +36,13 @@ export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
   // selection goes.
   const board = c.isConfigured
     ? parts && (
-        <parts.Board key={screen.keyOf(c)} shell={shell} game={c} existButton={existButton} />
+        <parts.Board
+          key={screen.keyOf(c)}
+          shell={shell}
+          game={c}
+          existButton={existButton}
+          die={screen.dieFace}
+        />
       )
     : screen.boardMadeAhead?.owner === c
       ? screen.boardMadeAhead.board

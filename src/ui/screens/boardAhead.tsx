@@ -40,6 +40,7 @@ export function boardMaker(
           shell={shell()}
           game={launchOf(c, settings)}
           existButton={screen.existButton}
+          die={screen.dieFace}
           madeAhead
           parsedSquares={squares}
         />

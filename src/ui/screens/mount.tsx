@@ -5,11 +5,13 @@ import { createBrowserTimers } from '../../app/browserTimers';
 import { createShell, type Shell } from '../../app/shell';
 import type { DevLog } from '../../lib/services';
 import type { RandomSource } from '../../rules/game';
+import { createDieFace, faceOf } from '../board/dieFace';
 import type { GhostTapGuard } from '../platform/ghostTaps';
 import { App, type ScreenState } from './App';
 import { boardMaker } from './boardAhead';
 import { createChunkLoader, fetchAdParts, fetchBoardParts } from './chunkLoader';
 import { noticeShower } from './notices';
+import { onlyTheFaceChanges, type WindowSources, windowSources } from './runningDie';
 import { keepEarlyTicks } from './Selection';
 import { createScreenNames } from './screenNames';
 import '../styles.css';
@@ -48,14 +50,20 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     ad: createChunkLoader(fetchAdParts, () => redraw()),
     adHolder: createRef<HTMLDivElement>(),
     boardMadeAhead: undefined,
+    dieFace: createDieFace(),
     keyOf: names.keyOf,
   };
   // The built page holds the launch screen already drawn: the first draw takes its nodes over.
   let draw = root.firstChild === null ? render : hydrate;
   let shown = '';
+  let drawn: WindowSources | undefined;
   const redraw = (): void => {
     // The benchmark's build marks each redraw in performance traces; other builds drop this.
     if (import.meta.env.VITE_MARK_REDRAWS) console.timeStamp('redraw');
+    screen.dieFace.set(faceOf(shell.controller));
+    const sources = windowSources(shell.controller, screen);
+    if (onlyTheFaceChanges(drawn, sources)) return;
+    drawn = sources;
     draw(<App shell={shell} screen={screen} />, root);
     draw = render;
     // A new screen opens at its top, whatever the last one was scrolled to.
