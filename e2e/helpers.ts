@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { fixtureOrigin } from '../playwright.config';
 import type { IconColor } from '../src/board/types';
 
 declare global {
@@ -116,4 +117,20 @@ export async function shownStatus(page: Page): Promise<string[]> {
     if (chips.length > 0) lines.push(chips.join(' · '));
     return lines;
   });
+}
+
+/**
+ * Opens Blue's turn after a throw of 4, played by a person: its first two pieces on the track are
+ * offered, its third waits in the yard, far from both offered marks. Returns the middle of that
+ * yard piece, where a tap gives the empty choice.
+ */
+export async function offeredPairAndYardPiece(page: Page): Promise<{ x: number; y: number }> {
+  await rigDice(page, 4);
+  await openPaused(page, `${fixtureOrigin}/e2e/fixtures/arranged.html?people=1&on=1/1@10,1/2@20`);
+  await throwButton(page, 'Blue').click();
+  await page.clock.runFor(500);
+  await expect(page.locator('.cog')).toHaveCount(2);
+  const yard = await pointerButton(page, 'Blue', 3).boundingBox();
+  if (yard === null) throw new Error('not laid out');
+  return { x: yard.x + yard.width / 2, y: yard.y + yard.height / 2 };
 }

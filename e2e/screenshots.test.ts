@@ -2,8 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
 import {
   nearEndGame,
+  offeredPairAndYardPiece,
   openPaused,
-  pointerButton,
   rigDice,
   shownStatus,
   throwButton,
@@ -61,14 +61,8 @@ for (const { name, viewport } of phones) {
     test('the words after a tap on a piece that cannot move, while a computer plays', async ({
       page,
     }) => {
-      await rigDice(page, 4);
-      await openPaused(page, `${fixtureOrigin}${arranged({ people: '1', on: '1/1@10,1/2@20' })}`);
-      await throwButton(page, 'Blue').click();
-      await page.clock.runFor(500);
-      await expect(page.locator('.cog')).toHaveCount(2);
-      const yard = await pointerButton(page, 'Blue', 3).boundingBox();
-      if (yard === null) throw new Error('not laid out');
-      await page.touchscreen.tap(yard.x + yard.width / 2, yard.y + yard.height / 2);
+      const yard = await offeredPairAndYardPiece(page);
+      await page.touchscreen.tap(yard.x, yard.y);
       await page.clock.runFor(1000);
       await expect
         .poll(() => shownStatus(page))

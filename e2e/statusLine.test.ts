@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { fixtureOrigin } from '../playwright.config';
-import { openPaused, pointerButton, rigDice, shownStatus, throwButton } from './helpers';
+import { offeredPairAndYardPiece, openPaused, rigDice, shownStatus, throwButton } from './helpers';
 import { arranged, phones } from './phones';
 
 /**
@@ -39,16 +39,9 @@ for (const { name, viewport } of phones) {
     test('a tap on the glyph of a piece that cannot move is said for 2 s while a computer plays, and spoken once', async ({
       page,
     }) => {
-      await rigDice(page, 4);
-      await openPaused(page, `${fixtureOrigin}${arranged({ people: '1', on: '1/1@10,1/2@20' })}`);
-      await throwButton(page, 'Blue').click();
-      await page.clock.runFor(500);
-      await expect(page.locator('.cog')).toHaveCount(2);
+      const yard = await offeredPairAndYardPiece(page);
       await recordLiveRegion(page);
-      // Piece 3 waits in the yard, far from both offered pieces' marks.
-      const yard = await pointerButton(page, 'Blue', 3).boundingBox();
-      if (yard === null) throw new Error('not laid out');
-      await page.touchscreen.tap(yard.x + yard.width / 2, yard.y + yard.height / 2);
+      await page.touchscreen.tap(yard.x, yard.y);
       const slip = ['Blue: that piece', 'cannot move 4, turn passes'];
       const players = new Set<string | null>();
       for (let at = 0; at <= 2000; at += 250) {
