@@ -21,7 +21,7 @@ function adHarness(banner: BannerService) {
     },
     notify: () => {},
     redraw: () => {},
-    ads: { banner, request: () => new Promise(() => {}) },
+    ads: { banner, request: () => new Promise(() => {}), sanitizer: () => new Promise(() => {}) },
   });
   return { clock, shell, log };
 }

@@ -16,9 +16,14 @@ export interface BannerService {
 /** Sends the private-ad request to the address; resolves with the reply read as JSON. */
 export type AdRequest = (address: string, signal: AbortSignal) => Promise<unknown>;
 
+/** Makes an advertisement's markup safe to show, with images only from `origins`. */
+export type AdSanitizer = (html: string, origins: readonly string[]) => string;
+
 export interface AdServices {
   banner: BannerService;
   request: AdRequest;
+  /** Resolves with the sanitiser, made once; a failed fetch of its code fails this call alone. */
+  sanitizer(): Promise<AdSanitizer>;
   /** The https hosts that advertisements' images may come from; unset: the endpoint's own. */
   imageHosts?: readonly string[];
 }

@@ -1,15 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSeededRandom } from '../app/random';
 import { createShell } from '../app/shell';
 import { createVirtualTime } from '../app/virtualTime';
 import type { AdServices, BannerService } from './host';
 import { applyReply } from './privateAd';
-
-// The sanitiser needs a browser's DOM; its rules are tested in Chromium.
-vi.mock('./sanitizer.lazy', () => ({
-  readySanitizer: () => {},
-  sanitizeAd: (html: string) => `sanitised:${html}`,
-}));
 
 const settings = {
   privateAdHost: 'ads.example',
@@ -35,6 +29,8 @@ function adHarness(
   let redraws = 0;
   const ads: AdServices = {
     banner,
+    // The sanitiser needs a browser's DOM; its rules are tested in Chromium.
+    sanitizer: async () => (html) => `sanitised:${html}`,
     request: (address) =>
       new Promise((resolve, reject) =>
         requests.push({ at: clock.queue.now(), address, resolve, reject }),

@@ -1,22 +1,14 @@
-import { importOnce } from '../lib/freshImport';
 import type { AdHost } from './host';
 import { adImageOrigins } from './settings';
 
 type Sanitize = (html: string) => string;
 
-/**
- * The sanitiser, fetched beside the request so a reply need not wait for it; a failed fetch is
- * retried by the next request, never by a reply.
- */
-const sanitizerCode = importOnce(() => import('./sanitizer.lazy'));
-
+/** The sanitiser, asked for beside the request so that a reply need not wait for it. */
 function loadSanitizer(c: AdHost): Promise<Sanitize> {
-  const origins = adImageOrigins(c.API, c.services.ads?.imageHosts);
-  return sanitizerCode().then((module) => {
-    // Made in the task its code arrives in, which is most often not the reply's.
-    module.readySanitizer();
-    return (html) => module.sanitizeAd(html, origins);
-  });
+  const ads = c.services.ads;
+  if (ads === undefined) return Promise.reject(new Error('no advertisement services'));
+  const origins = adImageOrigins(c.API, ads.imageHosts);
+  return ads.sanitizer().then((sanitize) => (html) => sanitize(html, origins));
 }
 
 export const FIRST_REQUEST_MS = 5000;

@@ -1,4 +1,5 @@
-import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import DOMPurify from 'dompurify';
+import type { AdSanitizer } from './host';
 import { boundMarkup } from './markupBudget';
 import { limitMarkup } from './markupLimits';
 import { allowedStyle } from './styleRules';
@@ -121,13 +122,27 @@ function checkedValue(
   }
 }
 
-/** The sanitiser and a windowless document to parse markup in: nothing in it runs or is fetched. */
-interface AdSanitizer {
-  purifier: Purifier;
-  doc: Document;
-}
+const adConfig = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR: [...URL_ATTRIBUTES, ...ORDINARY_ATTRIBUTES],
+  ADD_URI_SAFE_ATTR: ORDINARY_ATTRIBUTES,
+  ALLOWED_URI_REGEXP: HTTPS,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_DATA_ATTR: false,
+  // Our own parse of the markup is walked in place, so that it is never parsed a second time.
+  IN_PLACE: true,
+};
 
-function createAdSanitizer(): AdSanitizer {
+/** The most attributes that one element could keep. */
+const MAX_KEPT_ATTRIBUTES = adConfig.ALLOWED_ATTR.length;
+
+/**
+ * A sanitiser with its own DOMPurify and a windowless document to parse markup in, where nothing
+ * runs or is fetched. It cuts an ad's markup to size and makes it safe for the ad box, images
+ * only from `origins` (as `URL.origin` writes them) or raster `data:`; it throws `RefusedMarkup`
+ * for markup too costly to read.
+ */
+export function createAdSanitizer(): AdSanitizer {
   const doc = document.implementation.createHTMLDocument('');
   const styles = doc.createElement('div');
   const purifier = DOMPurify(globalThis);
@@ -147,43 +162,14 @@ function createAdSanitizer(): AdSanitizer {
       node.setAttribute('rel', 'noopener noreferrer');
     }
   });
-  return { purifier, doc };
-}
-
-const adConfig = {
-  ALLOWED_TAGS,
-  ALLOWED_ATTR: [...URL_ATTRIBUTES, ...ORDINARY_ATTRIBUTES],
-  ADD_URI_SAFE_ATTR: ORDINARY_ATTRIBUTES,
-  ALLOWED_URI_REGEXP: HTTPS,
-  ALLOW_ARIA_ATTR: false,
-  ALLOW_DATA_ATTR: false,
-  // Our own parse of the markup is walked in place, so that it is never parsed a second time.
-  IN_PLACE: true,
-};
-
-/** The most attributes that one element could keep. */
-const MAX_KEPT_ATTRIBUTES = adConfig.ALLOWED_ATTR.length;
-
-let sanitizer: AdSanitizer | undefined;
-
-/** The sanitiser, made on first use: made as its code arrives, it costs a reply nothing. */
-export function readySanitizer(): AdSanitizer {
-  sanitizer ??= createAdSanitizer();
-  return sanitizer;
-}
-
-/**
- * The ad's markup cut to size and safe for the ad box, images only from `origins` (as `URL.origin`
- * writes them) or raster `data:`. Throws `RefusedMarkup` for markup too costly to read.
- */
-export function sanitizeAd(html: string, origins: readonly string[] = []): string {
-  if (html === '') return '';
-  const { doc, purifier } = readySanitizer();
-  // Parsed detached from any document, so that style elements are never applied.
-  const holder = doc.createElement('div');
-  holder.innerHTML = boundMarkup(html, MAX_KEPT_ATTRIBUTES);
-  limitMarkup(holder);
-  purifier.sanitize(holder, adConfig);
-  keepAllowedImages(holder, origins);
-  return holder.innerHTML;
+  return (html, origins) => {
+    if (html === '') return '';
+    // Parsed detached from any document, so that style elements are never applied.
+    const holder = doc.createElement('div');
+    holder.innerHTML = boundMarkup(html, MAX_KEPT_ATTRIBUTES);
+    limitMarkup(holder);
+    purifier.sanitize(holder, adConfig);
+    keepAllowedImages(holder, origins);
+    return holder.innerHTML;
+  };
 }

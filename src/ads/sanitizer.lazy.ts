@@ -1,2 +1,2 @@
 /** The sanitiser, the larger part of the app's script, fetched beside the first private-ad request. */
-export { readySanitizer, sanitizeAd } from './sanitize';
+export { createAdSanitizer } from './sanitize';

@@ -1,5 +1,5 @@
 import { importOnce } from '../lib/freshImport';
-import type { AdRequest, AdServices, BannerService } from './host';
+import type { AdRequest, AdSanitizer, AdServices, BannerService } from './host';
 import type { BannerConfig } from './settings';
 
 type WebAds = typeof import('./webAds.lazy');
@@ -10,10 +10,12 @@ type WebAds = typeof import('./webAds.lazy');
  */
 export function createWebAds(bannerHost: string, imageHosts?: readonly string[]): AdServices {
   const load = importOnce((): Promise<WebAds> => import('./webAds.lazy'));
+  const sanitizerCode = importOnce(() => import('./sanitizer.lazy'));
 
   let config: BannerConfig | undefined;
   let banner: BannerService | undefined;
   let request: AdRequest | undefined;
+  let sanitize: AdSanitizer | undefined;
   return {
     ...(imageHosts === undefined ? {} : { imageHosts }),
     banner: {
@@ -33,6 +35,11 @@ export function createWebAds(bannerHost: string, imageHosts?: readonly string[])
     async request(address, signal) {
       request ??= (await load()).createAdRequest();
       return request(address, signal);
+    },
+    // Made as its code arrives, most often in a task of its own, so a reply pays nothing for it.
+    async sanitizer() {
+      sanitize ??= (await sanitizerCode()).createAdSanitizer();
+      return sanitize;
     },
   };
 }
