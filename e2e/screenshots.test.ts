@@ -10,11 +10,16 @@ import {
 } from './helpers';
 import { arranged, midGame, phones, sixOnTheRing } from './phones';
 
-async function showMidGame(page: Page): Promise<void> {
+/** Blue, played by a person, throws a six on the arranged board at `path`, settled. */
+async function throwSixOn(page: Page, path: string): Promise<void> {
   await rigDice(page, 6);
-  await openPaused(page, `${fixtureOrigin}${midGame}`);
+  await openPaused(page, `${fixtureOrigin}${path}`);
   await throwButton(page, 'Blue').click();
   await page.clock.runFor(500);
+}
+
+async function showMidGame(page: Page): Promise<void> {
+  await throwSixOn(page, midGame);
   await expect(page.locator('.cog')).toHaveCount(4);
 }
 
@@ -39,10 +44,7 @@ for (const { name, viewport } of phones) {
     });
 
     test('a choice between offered pieces after a six', async ({ page }) => {
-      await rigDice(page, 6);
-      await openPaused(page, `${fixtureOrigin}/e2e/fixtures/arranged.html?people=1`);
-      await throwButton(page, 'Blue').click();
-      await page.clock.runFor(500);
+      await throwSixOn(page, arranged({ people: '1' }));
       await expect(page.locator('.cog')).toHaveCount(4);
       await shot(page, 'choice');
     });
@@ -50,10 +52,7 @@ for (const { name, viewport } of phones) {
     test('a choice with landing marks, one of them a capture and one a finish', async ({
       page,
     }) => {
-      await rigDice(page, 6);
-      await openPaused(page, `${fixtureOrigin}${arranged({ people: '1', on: sixOnTheRing })}`);
-      await throwButton(page, 'Blue').click();
-      await page.clock.runFor(500);
+      await throwSixOn(page, arranged({ people: '1', on: sixOnTheRing }));
       await expect(page.locator('.landing')).toHaveCount(4);
       await shot(page, 'landing');
     });

@@ -32,7 +32,7 @@ function squaresMarkup(squares: readonly BoardSquare[]): string {
 }
 
 /** The squares of a new board as nodes, parsed in one step. */
-export function parseSquares(squares: readonly BoardSquare[] = launchSquares()): DocumentFragment {
+function parseSquares(squares: readonly BoardSquare[] = launchSquares()): DocumentFragment {
   const template = document.createElement('template');
   template.innerHTML = squaresMarkup(squares);
   return template.content;

@@ -39,7 +39,7 @@ function Slot({ slot }: { slot: ChipSlot }) {
  * The status line: what happens now, then each home's last turn in a place of its own (or a
  * note the first line needs). The live region says the same in sentences.
  */
-export function StatusLineOf({ words }: { words: StatusWords }) {
+function StatusLineOf({ words }: { words: StatusWords }) {
   return (
     <p class="status" aria-hidden="true" data-testid="status">
       <span class="status-now">{words.now}</span>
