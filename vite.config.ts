@@ -89,11 +89,13 @@ function contentSecurityPolicy(env: Record<string, string>, serving: boolean): P
 }
 
 /**
- * The page's script and the board screen's code are compiled as they arrive, not function by
- * function at the first call: "Start New Game" calls most of them at once. Chromium reads the
+ * The page's script, the board screen's code and the game's operations are compiled as they
+ * arrive, not function by function at the first call: "Start New Game" calls most of them at once. Chromium reads the
  * hint on a file's first line only, so it goes in once the build has written everything else;
  * other browsers skip it as a comment.
  */
+const compiledChunks = ['/src/ui/screens/board.lazy.ts', '/src/app/operations.lazy.ts'];
+
 function compiledOnArrival(): Plugin {
   return {
     name: 'ludo-compiled-on-arrival',
@@ -104,7 +106,10 @@ function compiledOnArrival(): Plugin {
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
           if (file.type !== 'chunk') continue;
-          if (file.isEntry || file.facadeModuleId?.endsWith('/src/ui/screens/board.lazy.ts')) {
+          if (
+            file.isEntry ||
+            compiledChunks.some((entry) => file.facadeModuleId?.endsWith(entry))
+          ) {
             file.code = `//# allFunctionsCalledOnLoad\n${file.code}`;
           }
         }

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ad, adBody, adBox, answerAds, json } from './adHelpers';
-import { openPaused } from './helpers';
+import { holdRequests, openPaused, throwButton } from './helpers';
 
 /**
  * Fails every fetch of the matching files as on a lost connection, until the test restores the
@@ -18,19 +18,43 @@ async function loseFetches(page: Page, pattern: string) {
 }
 
 test.describe('code fetched after start-up, when its first fetch is lost', () => {
-  test('the board screen is fetched again for a game started without it', async ({ page }) => {
-    const network = await loseFetches(page, '**/assets/board-*.js*');
+  for (const { what, chunk } of [
+    { what: 'the board screen', chunk: '**/assets/board-*.js*' },
+    { what: "the game's rules", chunk: '**/assets/operations-*.js*' },
+  ]) {
+    test(`${what} is fetched again for a game started without it`, async ({ page }) => {
+      const network = await loseFetches(page, chunk);
+      await page.goto('/');
+      // The app's own immediate retry has failed too once the network is quiet.
+      await page.waitForLoadState('networkidle');
+      expect(network.count).toBeGreaterThanOrEqual(2);
+      network.lost = false;
+      const lostFetches = network.count;
+      await page.getByText('Player 1', { exact: true }).click();
+      await page.getByRole('button', { name: 'Start New Game' }).click();
+      await expect(page.getByRole('button', { name: 'Exist' })).toBeVisible();
+      await expect(page.locator('.square')).toHaveCount(225);
+      expect(network.count).toBeGreaterThan(lostFetches);
+    });
+  }
+
+  test('a game started while the rules are on their way starts once, as they arrive', async ({
+    page,
+  }) => {
+    const release = await holdRequests(page, '**/assets/operations-*.js*');
     await page.goto('/');
-    // The app's own immediate retry has failed too once the network is quiet.
-    await page.waitForLoadState('networkidle');
-    expect(network.count).toBeGreaterThanOrEqual(2);
-    network.lost = false;
-    const lostFetches = network.count;
     await page.getByText('Player 1', { exact: true }).click();
-    await page.getByRole('button', { name: 'Start New Game' }).click();
+    const start = page.getByRole('button', { name: 'Start New Game' });
+    await start.click();
+    await start.click();
+    // The selection stays, ticked, until there is a game to show.
+    await expect(start).toBeVisible();
+    await expect(page.getByRole('checkbox').first()).toBeChecked();
+    release();
     await expect(page.getByRole('button', { name: 'Exist' })).toBeVisible();
     await expect(page.locator('.square')).toHaveCount(225);
-    expect(network.count).toBeGreaterThan(lostFetches);
+    await expect(page.locator('.pointer')).toHaveCount(16);
+    await expect(throwButton(page, 'Blue')).toBeEnabled();
   });
 
   test('a board fetch lost while the game starts is tried again for the started game', async ({

@@ -2,6 +2,7 @@
 // launch-state controller; taken before any event, so no service is ever called.
 import { createRef } from 'preact';
 import { renderToString } from 'preact-render-to-string';
+import { operationsAtHand } from '../src/app/operationsAtHand';
 import { createShell } from '../src/app/shell';
 import { createVirtualTime } from '../src/app/virtualTime';
 import { createDieFace } from '../src/ui/board/dieFace';
@@ -15,8 +16,9 @@ export function launchMarkup(): string {
     settings: { privateAdHost: '', privateAdScheme: 'https', bannerAdUnitId: '', bannerHost: '' },
     notify: () => {},
     redraw: () => {},
+    operations: operationsAtHand,
   });
-  const notLoaded = { parts: undefined, load: () => {}, want: () => {} };
+  const notLoaded = { parts: undefined, load: () => {}, want: () => {}, whenLoaded: () => {} };
   return renderToString(
     <App
       shell={shell}

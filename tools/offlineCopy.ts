@@ -1,5 +1,5 @@
-// The manifest and the service worker with each kept file's SHA-256, so the worker keeps only this
-// build's files, whatever the host serves later.
+// The manifest and the service worker with each kept file's revision (from its SHA-256), so the
+// worker keeps only this build's files, whatever the host serves later.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
@@ -45,9 +45,11 @@ function keptFiles(outDir: string): KeptFile[] {
     .sort()
     .map((url) => ({
       url,
+      // 128 bits tell this build's file from another's, at half the worker's bytes for them.
       revision: createHash('sha256')
         .update(readFileSync(join(outDir, url)))
-        .digest('hex'),
+        .digest('hex')
+        .slice(0, 32),
     }));
 }
 

@@ -2,6 +2,7 @@
 // squares, a 40 px die, cell-by-cell pieces, status words, live sentence), by direct writes.
 import { createBrowserTimers } from '../../src/app/browserTimers';
 import type { GameController } from '../../src/app/controller';
+import { operationsAtHand } from '../../src/app/operationsAtHand';
 import { createShell } from '../../src/app/shell';
 import type { Position } from '../../src/board/types';
 import { spokenStatus } from '../../src/ui/board/spoken';
@@ -91,6 +92,7 @@ const shell = createShell({
   },
   notify: () => {},
   redraw,
+  operations: operationsAtHand,
 });
 shell.act((c) => {
   c.isConfigured = true;

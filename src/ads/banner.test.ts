@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { operationsAtHand } from '../app/operationsAtHand';
 import { createSeededRandom } from '../app/random';
 import { createShell } from '../app/shell';
 import { createVirtualTime } from '../app/virtualTime';
@@ -21,6 +22,7 @@ function adHarness(banner: BannerService) {
     },
     notify: () => {},
     redraw: () => {},
+    operations: operationsAtHand,
     ads: { banner, request: () => new Promise(() => {}), sanitizer: () => new Promise(() => {}) },
   });
   return { clock, shell, log };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { operationsAtHand } from '../app/operationsAtHand';
 import { createSeededRandom } from '../app/random';
 import { createShell } from '../app/shell';
 import { createVirtualTime } from '../app/virtualTime';
@@ -45,6 +46,7 @@ function adHarness(
     redraw: () => {
       redraws += 1;
     },
+    operations: operationsAtHand,
     ads,
   });
   return { clock, shell, requests, log, redraws: () => redraws };

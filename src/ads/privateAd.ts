@@ -11,17 +11,6 @@ function loadSanitizer(c: AdHost): Promise<Sanitize> {
   return ads.sanitizer().then((sanitize) => (html) => sanitize(html, origins));
 }
 
-export const FIRST_REQUEST_MS = 5000;
-export const REQUEST_PERIOD_MS = 20_000;
-
-/** The advertisements' start-up, run once for each new controller. */
-export function startAds(c: AdHost): void {
-  const { timers } = c.services;
-  c.loadBanner();
-  timers.after(FIRST_REQUEST_MS, () => c.getPrivateAd());
-  timers.every(REQUEST_PERIOD_MS, () => c.getPrivateAd());
-}
-
 /** Sends the private-ad request; the reply read as JSON, or the failure, comes later. */
 export function Ajax(c: AdHost): Promise<unknown> {
   const ads = c.services.ads;

@@ -1,18 +1,9 @@
-import { loadBanner } from '../ads/banner';
 import type { AdHost } from '../ads/host';
-import { Ajax, getPrivateAd, startAds } from '../ads/privateAd';
 import type { AdSettings, BannerConfig } from '../ads/settings';
 import { createBannerConfig, privateAdAddress } from '../ads/settings';
-import {
-  createSquare,
-  drawStars,
-  getSquareByPosition,
-  rowSpecs,
-  safePositions,
-} from '../board/grid';
-import { createHomes } from '../board/homes';
-import { type PointerPlacement, setPointerPosition } from '../board/placement';
-import { adjustMultiplePointersInOneSquare, groupBy, restackSquares } from '../board/stacking';
+import { startAds } from '../ads/startAds';
+import type { PointerPlacement } from '../board/placement';
+import { safePositions } from '../board/safeSquares';
 import type {
   BoardSquare,
   GridCursor,
@@ -22,16 +13,7 @@ import type {
   Position,
   RowSpec,
 } from '../board/types';
-import { getRandomInt, spinDice } from '../rules/dice';
 import { type DelayTimes, type Game, homeWithTurn, type TurnActivity } from '../rules/game';
-import { movePointer, movePointers, putAttackedPointerToDefaultPosition } from '../rules/moves';
-import {
-  findMovablePointers,
-  findPointerToMove,
-  findSafePointer,
-  getAttackablePointers,
-} from '../rules/options';
-import { changeTurn } from '../rules/turns';
 import type {
   AttackTarget,
   MoveChoice,
@@ -39,7 +21,7 @@ import type {
   ThrowEntry,
   ThrowRecord,
 } from '../rules/types';
-import type { Services } from './services';
+import type { Operations, Services } from './services';
 
 /** The game's delays, in milliseconds, as at launch. */
 function createDelayTimes(): DelayTimes {
@@ -90,6 +72,13 @@ export class GameController implements Game, AdHost {
     this.API = privateAdAddress(settings);
   }
 
+  /** The operations' code: reached only by a game or an advertisement, which wait for it. */
+  private get operations(): Operations {
+    const operations = this.services.operations.parts;
+    if (operations === undefined) throw new Error("the game's code has not arrived");
+    return operations;
+  }
+
   // Game start, exit and restart.
 
   startPlay(): void {
@@ -101,8 +90,12 @@ export class GameController implements Game, AdHost {
       this.services.notify(noPlayerNotice);
       return;
     }
-    this.isConfigured = true;
-    this.drawBoard();
+    // The board comes with the operations' code, which has arrived by then in all but a slow page.
+    this.services.operations.whenLoaded(() => {
+      if (this.isConfigured) return;
+      this.isConfigured = true;
+      this.drawBoard();
+    });
   }
 
   drawBoard(): void {
@@ -112,9 +105,14 @@ export class GameController implements Game, AdHost {
 
   /** The squares and the homes as a game starts, before its first throw. */
   layBoard(): void {
-    for (const rows of rowSpecs) this.createSquare(rows);
+    for (const rows of this.operations.rowSpecs) this.createSquare(rows);
     this.drawStars(this.safePositions);
-    this.homes = createHomes([this.isHome1, this.isHome2, this.isHome3, this.isHome4]);
+    this.homes = this.operations.createHomes([
+      this.isHome1,
+      this.isHome2,
+      this.isHome3,
+      this.isHome4,
+    ]);
     this.allPointers = this.homes.flatMap((home) => home.HomePointers);
   }
 
@@ -143,78 +141,80 @@ export class GameController implements Game, AdHost {
   // The board.
 
   createSquare(rowSpec: RowSpec): void {
-    createSquare(this.squares, this.currentPosition, rowSpec);
+    this.operations.createSquare(this.squares, this.currentPosition, rowSpec);
   }
 
   drawStars(positions: readonly Position[]): void {
-    drawStars(this.squares, positions);
+    this.operations.drawStars(this.squares, positions);
   }
 
   getSquareByPosition(position: Position): BoardSquare | undefined {
-    return getSquareByPosition(this.squares, position);
+    return this.operations.getSquareByPosition(this.squares, position);
   }
 
   // The throw.
 
   spinDice(auto: boolean): void {
-    spinDice(this, auto);
+    this.operations.spinDice(this, auto);
   }
 
   getRandomInt(min: number, max: number, isFinal: boolean): number {
-    return getRandomInt(this, min, max, isFinal);
+    return this.operations.getRandomInt(this, min, max, isFinal);
   }
 
   // Move options and the computer's choice.
 
   findMovablePointers(h: number): Pointer[] {
-    return findMovablePointers(this, h);
+    return this.operations.findMovablePointers(this, h);
   }
 
   getAttackablePointers(h: number): AttackTarget[] {
-    return getAttackablePointers(this, h);
+    return this.operations.getAttackablePointers(this, h);
   }
 
   findPointerToMove(h: number, choice: number): MoveChoice {
-    return findPointerToMove(this, h, choice);
+    return this.operations.findPointerToMove(this, h, choice);
   }
 
   findSafePointer(h: number, choice: number): MoveChoice {
-    return findSafePointer(this, h, choice);
+    return this.operations.findSafePointer(this, h, choice);
   }
 
   // Moves, captures and turns.
 
   movePointers(choice: number): void {
-    movePointers(this, choice);
+    this.operations.movePointers(this, choice);
   }
 
   movePointer(position: Position | undefined, pointer: Pointer | undefined): void {
-    movePointer(this, position, pointer);
+    this.operations.movePointer(this, position, pointer);
   }
 
   putAttackedPointerToDefaultPosition(target: AttackTarget): void {
-    putAttackedPointerToDefaultPosition(this, target);
+    this.operations.putAttackedPointerToDefaultPosition(this, target);
   }
 
   changeTurn(): void {
-    changeTurn(this);
+    this.operations.changeTurn(this);
   }
 
   // Placement and stacking.
 
   adjustMultiplePointersInOneSquare(): void {
-    adjustMultiplePointersInOneSquare(this.allPointers);
+    this.operations.adjustMultiplePointersInOneSquare(this.allPointers);
   }
 
   restackSquares(left: Position, reached: Position): void {
-    restackSquares(this.allPointers, left, reached);
+    this.operations.restackSquares(this.allPointers, left, reached);
   }
 
   setPointerPosition(pointer: Pointer): PointerPlacement {
-    return setPointerPosition(pointer);
+    return this.operations.setPointerPosition(pointer);
   }
 
-  readonly groupBy = groupBy;
+  groupBy<T, K>(items: readonly T[], key: (item: T) => K): T[][] {
+    return this.operations.groupBy(items, key);
+  }
 
   // Advertisements.
 
@@ -224,14 +224,14 @@ export class GameController implements Game, AdHost {
   }
 
   loadBanner(): void {
-    loadBanner(this);
+    this.services.operations.whenLoaded((operations) => operations.loadBanner(this));
   }
 
   getPrivateAd(): void {
-    getPrivateAd(this);
+    this.services.operations.whenLoaded((operations) => operations.getPrivateAd(this));
   }
 
   Ajax(): Promise<unknown> {
-    return Ajax(this);
+    return this.operations.Ajax(this);
   }
 }

@@ -2,6 +2,7 @@ import type { AdSettings } from '../ads/settings';
 import type { Home, Pointer } from '../board/types';
 import type { Game, RandomSource } from '../rules/game';
 import { mayTapPointers, mayTapThrow } from '../rules/guard';
+import { operationsAtHand } from './operationsAtHand';
 import { createSeededRandom } from './random';
 import type { Notice } from './services';
 import { createShell, type Shell } from './shell';
@@ -65,6 +66,7 @@ export function createHeadlessGame(
     settings: headlessSettings,
     notify: (notice) => notices.push(notice),
     redraw: () => {},
+    operations: operationsAtHand,
   });
   holder.shell = shell;
   return { shell, clock, entries, notices };

@@ -1,6 +1,9 @@
 import type { AdServices } from '../ads/host';
-import type { DevLog, TimerQueue } from '../lib/services';
+import type { DevLog, LateCode, TimerQueue } from '../lib/services';
 import type { RandomSource } from '../rules/game';
+
+/** The bodies of the controller's operations. */
+export type Operations = typeof import('./operations.lazy');
 
 export interface Notice {
   kind: 'error';
@@ -22,6 +25,8 @@ export interface Services {
   deliver: (apply: () => void) => void;
   /** Aborted when this controller is replaced, so that its requests are abandoned. */
   abort: AbortSignal;
+  /** The operations' code; a page fetches it after the first frame. */
+  operations: LateCode<Operations>;
   /** The banner and the private-ad request; absent where no advertisements are shown. */
   ads?: AdServices;
 }

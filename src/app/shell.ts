@@ -1,9 +1,9 @@
 import type { AdServices } from '../ads/host';
 import type { AdSettings } from '../ads/settings';
-import type { DevLog, TimerQueue } from '../lib/services';
+import type { DevLog, LateCode, TimerQueue } from '../lib/services';
 import type { RandomSource } from '../rules/game';
 import { GameController } from './controller';
-import type { Notice } from './services';
+import type { Notice, Operations } from './services';
 
 export interface ShellOptions {
   timers: TimerQueue;
@@ -13,6 +13,8 @@ export interface ShellOptions {
   notify: (notice: Notice) => void;
   /** Redraws the window from the controller's fields. */
   redraw: () => void;
+  /** The operations' code, at hand or arriving later. */
+  operations: LateCode<Operations>;
   /** With these, every new controller starts the advertisements. */
   ads?: AdServices;
 }
@@ -26,11 +28,16 @@ export interface Shell {
 }
 
 export function createShell(options: ShellOptions): Shell {
-  const { timers, random, log, settings, notify, redraw, ads } = options;
+  const { timers, random, log, settings, notify, redraw, operations, ads } = options;
   let requests = new AbortController();
 
   function launch(): GameController {
     const signal = requests.signal;
+    const deliver = (apply: () => void): void => {
+      if (controller !== created || signal.aborted) return;
+      apply();
+      redraw();
+    };
     const created: GameController = new GameController(
       {
         timers,
@@ -39,11 +46,8 @@ export function createShell(options: ShellOptions): Shell {
         notify,
         restart,
         abort: signal,
-        deliver(apply) {
-          if (controller !== created || signal.aborted) return;
-          apply();
-          redraw();
-        },
+        deliver,
+        operations: arrivingAsEvents(operations, deliver),
         ...(ads ? { ads } : {}),
       },
       settings,
@@ -71,5 +75,22 @@ export function createShell(options: ShellOptions): Shell {
       redraw();
     },
     restart,
+  };
+}
+
+/** The operations as one controller meets them: what waited for their code runs as its event. */
+function arrivingAsEvents(
+  operations: LateCode<Operations>,
+  deliver: (apply: () => void) => void,
+): LateCode<Operations> {
+  return {
+    get parts() {
+      return operations.parts;
+    },
+    whenLoaded(go) {
+      const here = operations.parts;
+      if (here !== undefined) go(here);
+      else operations.whenLoaded((arrived) => deliver(() => go(arrived)));
+    },
   };
 }

@@ -6,8 +6,8 @@ import {
   isSafe,
   parsePosition,
   rowSpecs,
-  safePositions,
 } from './grid';
+import { safePositions } from './safeSquares';
 import type { BoardSquare, GridCursor, Position } from './types';
 
 function buildGrid(): BoardSquare[] {

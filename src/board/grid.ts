@@ -1,3 +1,4 @@
+import { safePositions } from './safeSquares';
 import type {
   BoardSquare,
   ColumnRun,
@@ -49,18 +50,6 @@ export const rowSpecs: readonly RowSpec[] = Object.freeze([
   rowSpec(3, '1B 4W 1B 1w 1b 1w 1Y 4W 1Y'),
   rowSpec(1, '1B 4W 1B 2b 1w 1Y 4W 1Y'),
   rowSpec(1, '6B 3w 6Y'),
-]);
-
-/** The eight squares on which no pointer can be captured, in ring order from Blue's start. */
-export const safePositions: readonly Position[] = Object.freeze([
-  '14-7',
-  '9-3',
-  '7-2',
-  '3-7',
-  '2-9',
-  '7-13',
-  '9-14',
-  '13-9',
 ]);
 
 function isCoordinate(n: number): boolean {

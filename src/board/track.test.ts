@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createSquare, getSquareByPosition, rowSpecs, safePositions, toPosition } from './grid';
+import { createSquare, getSquareByPosition, rowSpecs, toPosition } from './grid';
 import { createHomes } from './homes';
+import { safePositions } from './safeSquares';
 import { FINAL_INDEX, homeTable, LAST_TRACK_INDEX, pathIndexOf, ring } from './track';
 import type { BoardSquare, Position } from './types';
 

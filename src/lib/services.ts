@@ -26,3 +26,11 @@ export interface TimerQueue {
 
 /** The developer log: one call is one entry, which may carry several values. */
 export type DevLog = (...values: unknown[]) => void;
+
+/** Code that may arrive after its user is made: fetched once, then kept. */
+export interface LateCode<T> {
+  /** The code, once it is here. */
+  readonly parts: T | undefined;
+  /** Runs `go` with the code: now if it is here, else once it arrives, asking for it. */
+  whenLoaded(go: (parts: T) => void): void;
+}

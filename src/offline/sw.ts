@@ -22,8 +22,9 @@ function revisionOf(entries: typeof files): string {
   return (hash >>> 0).toString(36);
 }
 
-async function sha256(body: ArrayBuffer): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', body));
+/** A file's revision: the first 128 bits of its SHA-256, in hex, as the build writes them. */
+async function revisionOfBody(body: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', body)).subarray(0, 16);
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
@@ -36,7 +37,7 @@ async function keep(cache: Cache, { url, revision }: (typeof files)[number]): Pr
   // Past any HTTP cache: the page's own address has no hash, and a stale copy would not match.
   const response = await fetch(new Request(address, { cache: 'reload' }));
   if (!response.ok) throw new Error(`${url}: ${response.status}`);
-  if ((await sha256(await response.clone().arrayBuffer())) !== revision) {
+  if ((await revisionOfBody(await response.clone().arrayBuffer())) !== revision) {
     throw new Error(`${url} is not this build's`);
   }
   await cache.put(address, response);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { operationsAtHand } from '../app/operationsAtHand';
 import { createSeededRandom } from '../app/random';
 import { createShell } from '../app/shell';
 import { createTimerQueue } from '../app/timerQueue';
@@ -64,6 +65,7 @@ describe('the throw', () => {
       settings,
       notify: () => {},
       redraw: () => {},
+      operations: operationsAtHand,
     });
     const c = shell.controller;
     c.isHome1 = true;

@@ -1,3 +1,4 @@
+import { operationsAtHand } from '../app/operationsAtHand';
 import { createCryptoRandom } from '../app/random';
 import type { Shell } from '../app/shell';
 import { type MountOptions, mountApp } from '../ui/screens/mount';
@@ -13,7 +14,7 @@ export function mountWithoutAds(
 ): Shell {
   return mountApp(document.getElementById('root') as HTMLElement, {
     ...options,
-    startsGame: true,
+    startsGame: { operations: operationsAtHand },
     settings: {
       privateAdHost: location.host,
       privateAdScheme: 'http',

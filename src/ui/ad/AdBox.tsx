@@ -2,6 +2,7 @@ import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { whenIdle } from '../platform/whenIdle';
 import { type AdFrame, createAdFrame } from './adFrame';
+import './adLabel.css';
 
 interface AdBoxProps {
   content: string;

@@ -1,29 +1,20 @@
-import type { RefObject, VNode } from 'preact';
-import type { GameController } from '../../app/controller';
+import type { RefObject } from 'preact';
 import type { Shell } from '../../app/shell';
 import { AdAside } from '../ad/AdAside';
-import type { DieFace } from '../board/dieFace';
+import type { BoardAheadState } from './boardAhead';
 import type { AdParts, BoardParts, ChunkLoader } from './chunkLoader';
 import { NoticeToast, type ShownNotice } from './Notice';
 import { Selection } from './Selection';
 
-export interface ScreenState {
+export interface ScreenState extends BoardAheadState {
   /** The notice on show, until its time is up. */
   notice: ShownNotice | undefined;
-  /** "Exist", to which focus returns when the confirmation closes. */
-  existButton: RefObject<HTMLButtonElement | null>;
   /** The board screen's parts, fetched apart from the selection. */
   board: ChunkLoader<BoardParts>;
   /** The advertisement box's code, fetched apart from the selection. */
   ad: ChunkLoader<AdParts>;
   /** The advertisement box's place for its frame. */
   adHolder: RefObject<HTMLDivElement | null>;
-  /** The board made ahead for `owner`'s game while its selection shows; hidden until it starts. */
-  boardMadeAhead: { owner: GameController; board: VNode } | undefined;
-  /** The die's face, set after every redraw, which the throw buttons draw. */
-  dieFace: DieFace;
-  /** The key of each controller's board: a new game's board is a new one. */
-  keyOf: (c: GameController) => number;
 }
 
 /** The whole window, drawn from the controller's fields on every redraw. */

@@ -1,7 +1,23 @@
+import type { RefObject, VNode } from 'preact';
 import type { AdSettings } from '../../ads/settings';
 import { GameController } from '../../app/controller';
 import type { Shell } from '../../app/shell';
-import type { ScreenState } from './App';
+import { Board } from '../board/Board';
+import type { DieFace } from '../board/dieFace';
+import './boardAhead.css';
+import { prepareBoardWhenIdle } from '../board/Squares';
+
+/** The screen's state that the board made ahead is drawn with, and kept in. */
+export interface BoardAheadState {
+  /** "Exist", to which focus returns when the confirmation closes. */
+  existButton: RefObject<HTMLButtonElement | null>;
+  /** The board made ahead for `owner`'s game while its selection shows; hidden until it starts. */
+  boardMadeAhead: { owner: GameController; board: VNode } | undefined;
+  /** The die's face, set after every redraw, which the throw buttons draw. */
+  dieFace: DieFace;
+  /** The key of each controller's board: a new game's board is a new one. */
+  keyOf: (c: GameController) => number;
+}
 
 /** A stand-in of the game that `c` would start now, laid out and never played. */
 function launchOf(c: GameController, settings: AdSettings): GameController {
@@ -20,22 +36,21 @@ function launchOf(c: GameController, settings: AdSettings): GameController {
  */
 export function boardMaker(
   shell: () => Shell,
-  screen: ScreenState,
+  screen: BoardAheadState,
   settings: AdSettings,
   redraw: () => void,
 ): () => void {
   let making: GameController | undefined;
   return () => {
-    const parts = screen.board.parts;
     const c = shell().controller;
-    if (parts === undefined || c.isConfigured) return;
+    if (c.services.operations.parts === undefined || c.isConfigured) return;
     if (screen.boardMadeAhead?.owner === c || making === c) return;
     making = c;
-    parts.prepareBoardWhenIdle((squares) => {
+    prepareBoardWhenIdle((squares) => {
       making = undefined;
       if (shell().controller !== c || c.isConfigured) return;
       const board = (
-        <parts.Board
+        <Board
           key={screen.keyOf(c)}
           shell={shell()}
           game={launchOf(c, settings)}

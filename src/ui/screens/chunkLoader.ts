@@ -1,4 +1,6 @@
+import type { Operations } from '../../app/services';
 import { importOnce } from '../../lib/freshImport';
+import type { LateCode } from '../../lib/services';
 
 /** The board screen, the exit confirmation, the live status and the ghost-tap guard. */
 export type BoardParts = typeof import('./board.lazy');
@@ -8,11 +10,12 @@ export type AdParts = typeof import('../ad/adBox.lazy');
 /** The chunks fetched after the selection's first frame: the selection takes taps without them. */
 export const fetchBoardParts = importOnce((): Promise<BoardParts> => import('./board.lazy'));
 export const fetchAdParts = importOnce((): Promise<AdParts> => import('../ad/adBox.lazy'));
+export const fetchOperations = importOnce(
+  (): Promise<Operations> => import('../../app/operations.lazy'),
+);
 
-/** A chunk of the screens, fetched apart from the page; drawn without it until it arrives. */
-export interface ChunkLoader<T> {
-  /** The chunk, once it has arrived. */
-  readonly parts: T | undefined;
+/** A chunk of the app, fetched apart from the page; the page goes without it until it arrives. */
+export interface ChunkLoader<T> extends LateCode<T> {
   /** Fetches the chunk unless it is here or on its way. */
   load(): void;
   /** The screen waits for the chunk: fetched now, and after a failure again, until it arrives. */
@@ -28,15 +31,17 @@ export function createChunkLoader<T>(
   let wanted = false;
   let asking = false;
   let failedAt = Number.NEGATIVE_INFINITY;
-  let waiting: ReturnType<typeof setTimeout> | undefined;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  /** What runs once the chunk is here. */
+  const waiters: ((parts: T) => void)[] = [];
 
   function load(): void {
-    if (parts !== undefined || asking || waiting !== undefined) return;
+    if (parts !== undefined || asking || retry !== undefined) return;
     // After a failure not more than once a second.
     const wait = failedAt + 1000 - performance.now();
     if (wait > 0) {
-      waiting = setTimeout(() => {
-        waiting = undefined;
+      retry = setTimeout(() => {
+        retry = undefined;
         load();
       }, wait);
       return;
@@ -47,15 +52,21 @@ export function createChunkLoader<T>(
         asking = false;
         parts = module;
         arrived(module);
+        for (const go of waiters.splice(0)) go(module);
       },
       (error: unknown) => {
         asking = false;
         failedAt = performance.now();
-        console.error('a part of the screens could not load', error);
+        console.error('a part of the app could not load', error);
         // A screen that waits meanwhile, with nothing else to redraw it, gets the next attempt.
         if (wanted) load();
       },
     );
+  }
+
+  function want(): void {
+    wanted = true;
+    load();
   }
 
   return {
@@ -63,9 +74,11 @@ export function createChunkLoader<T>(
       return parts;
     },
     load,
-    want() {
-      wanted = true;
-      load();
+    want,
+    whenLoaded(go) {
+      if (parts !== undefined) return go(parts);
+      waiters.push(go);
+      want();
     },
   };
 }

@@ -2,14 +2,20 @@ import { createRef, hydrate, render } from 'preact';
 import type { AdServices } from '../../ads/host';
 import type { AdSettings } from '../../ads/settings';
 import { createBrowserTimers } from '../../app/browserTimers';
+import type { Operations } from '../../app/services';
 import { createShell, type Shell } from '../../app/shell';
-import type { DevLog } from '../../lib/services';
+import type { DevLog, LateCode } from '../../lib/services';
 import type { RandomSource } from '../../rules/game';
 import { createDieFace, faceOf } from '../board/dieFace';
 import type { GhostTapGuard } from '../platform/ghostTaps';
 import { App, type ScreenState } from './App';
-import { boardMaker } from './boardAhead';
-import { createChunkLoader, fetchAdParts, fetchBoardParts } from './chunkLoader';
+import {
+  type ChunkLoader,
+  createChunkLoader,
+  fetchAdParts,
+  fetchBoardParts,
+  fetchOperations,
+} from './chunkLoader';
 import { noticeShower } from './notices';
 import { onlyTheFaceChanges, type WindowSources, windowSources } from './runningDie';
 import { keepEarlyTicks } from './Selection';
@@ -20,23 +26,28 @@ export interface MountOptions {
   random: RandomSource;
   /** The developer log; by default the console's. */
   log?: DevLog;
-  /** The page starts a game itself, on an arranged board: the board's parts are fetched at once. */
-  startsGame?: boolean;
+  /**
+   * The page starts a game itself, on an arranged board, with the operations' code at hand: the
+   * board's parts are fetched at once.
+   */
+  startsGame?: { operations: LateCode<Operations> };
   settings: AdSettings;
   ads?: AdServices;
 }
 
-/** What the board's chunk brings for the page to keep: the ghost-tap guard and the die's faces. */
+/** What the board's chunk brings for the page to keep. */
 interface FromBoardChunk {
   ghostTaps: GhostTapGuard | undefined;
   /** Held so that they stay decoded. */
   dieFaces: readonly HTMLImageElement[];
+  /** Run after every redraw: makes the selection's board ahead of its game. */
+  makeBoardAhead: () => void;
 }
 
 /** Runs the app in the page: a shell on the page's timers, redrawn into `root`. */
 export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   const names = createScreenNames();
-  const kept: FromBoardChunk = { ghostTaps: undefined, dieFaces: [] };
+  const kept: FromBoardChunk = { ghostTaps: undefined, dieFaces: [], makeBoardAhead: () => {} };
   const screen: ScreenState = {
     notice: undefined,
     existButton: createRef<HTMLButtonElement>(),
@@ -45,6 +56,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
       kept.ghostTaps = parts.guardAgainstGhostTaps(window, () =>
         names.tapScreenOf(shell.controller),
       );
+      kept.makeBoardAhead = parts.boardMaker(() => shell, screen, options.settings, redraw);
       redraw();
     }),
     ad: createChunkLoader(fetchAdParts, () => redraw()),
@@ -75,10 +87,11 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     }
     kept.ghostTaps?.noteScreen();
     if (shell.controller.advertisement_content !== '') screen.ad.want();
-    makeBoardAhead();
+    kept.makeBoardAhead();
   };
-  const makeBoardAhead = boardMaker(() => shell, screen, options.settings, redraw);
 
+  const fetched = createChunkLoader(fetchOperations, () => redraw());
+  const operations = options.startsGame?.operations ?? fetched;
   const shell = createShell({
     timers: createBrowserTimers(() => redraw()),
     random: options.random,
@@ -86,22 +99,22 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     settings: options.settings,
     notify: noticeShower(screen, () => redraw()),
     redraw,
+    operations,
     ...(options.ads ? { ads: options.ads } : {}),
   });
 
   keepEarlyTicks(root, shell.controller);
   redraw();
   if (options.startsGame) screen.board.want();
-  else fetchAfterFirstFrame(screen);
+  else fetchAfterFirstFrame([fetched, screen.board, screen.ad]);
   return shell;
 }
 
-/** The screens' chunks, once the selection's first frame is on the screen: its bytes go first. */
-function fetchAfterFirstFrame(screen: ScreenState): void {
+/** The chunks, once the selection's first frame is on the screen: its bytes go first. */
+function fetchAfterFirstFrame(chunks: readonly ChunkLoader<unknown>[]): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
-      screen.board.load();
-      screen.ad.load();
+      for (const chunk of chunks) chunk.load();
     }),
   );
 }
