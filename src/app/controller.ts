@@ -79,6 +79,13 @@ export class GameController implements Game, AdHost {
     return operations;
   }
 
+  /** Runs `go` with the operations' code: now if it is here, else as this controller's event. */
+  private withOperations(go: (operations: Operations) => void): void {
+    const { operations, deliver } = this.services;
+    if (operations.parts !== undefined) go(operations.parts);
+    else operations.whenLoaded((arrived) => deliver(() => go(arrived)));
+  }
+
   // Game start, exit and restart.
 
   startPlay(): void {
@@ -91,7 +98,7 @@ export class GameController implements Game, AdHost {
       return;
     }
     // The board comes with the operations' code, which has arrived by then in all but a slow page.
-    this.services.operations.whenLoaded(() => {
+    this.withOperations(() => {
       if (this.isConfigured) return;
       this.isConfigured = true;
       this.drawBoard();
@@ -224,11 +231,11 @@ export class GameController implements Game, AdHost {
   }
 
   loadBanner(): void {
-    this.services.operations.whenLoaded((operations) => operations.loadBanner(this));
+    this.withOperations((operations) => operations.loadBanner(this));
   }
 
   getPrivateAd(): void {
-    this.services.operations.whenLoaded((operations) => operations.getPrivateAd(this));
+    this.withOperations((operations) => operations.getPrivateAd(this));
   }
 
   Ajax(): Promise<unknown> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AdServices } from '../ads/host';
 import type { LateCode } from '../lib/services';
 import { createHeadlessGame, type LogEntry, startGame } from './headless';
-import * as operations from './operations.lazy';
+import { operations } from './operations.lazy';
 import { createSeededRandom } from './random';
 import type { Operations } from './services';
 import { createShell } from './shell';

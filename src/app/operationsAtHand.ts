@@ -1,5 +1,5 @@
 import type { LateCode } from '../lib/services';
-import * as operations from './operations.lazy';
+import { operations } from './operations.lazy';
 import type { Operations } from './services';
 
 /** The operations where nothing waits for them to arrive: headless play, tools and tests. */

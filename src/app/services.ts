@@ -3,7 +3,7 @@ import type { DevLog, LateCode, TimerQueue } from '../lib/services';
 import type { RandomSource } from '../rules/game';
 
 /** The bodies of the controller's operations. */
-export type Operations = typeof import('./operations.lazy');
+export type Operations = typeof import('./operations.lazy')['operations'];
 
 export interface Notice {
   kind: 'error';

@@ -47,7 +47,7 @@ export function createShell(options: ShellOptions): Shell {
         restart,
         abort: signal,
         deliver,
-        operations: arrivingAsEvents(operations, deliver),
+        operations,
         ...(ads ? { ads } : {}),
       },
       settings,
@@ -75,22 +75,5 @@ export function createShell(options: ShellOptions): Shell {
       redraw();
     },
     restart,
-  };
-}
-
-/** The operations as one controller meets them: what waited for their code runs as its event. */
-function arrivingAsEvents(
-  operations: LateCode<Operations>,
-  deliver: (apply: () => void) => void,
-): LateCode<Operations> {
-  return {
-    get parts() {
-      return operations.parts;
-    },
-    whenLoaded(go) {
-      const here = operations.parts;
-      if (here !== undefined) go(here);
-      else operations.whenLoaded((arrived) => deliver(() => go(arrived)));
-    },
   };
 }

@@ -10,9 +10,9 @@ export type AdParts = typeof import('../ad/adBox.lazy');
 /** The chunks fetched after the selection's first frame: the selection takes taps without them. */
 export const fetchBoardParts = importOnce((): Promise<BoardParts> => import('./board.lazy'));
 export const fetchAdParts = importOnce((): Promise<AdParts> => import('../ad/adBox.lazy'));
-export const fetchOperations = importOnce(
-  (): Promise<Operations> => import('../../app/operations.lazy'),
-);
+const fetchOperationsChunk = importOnce(() => import('../../app/operations.lazy'));
+export const fetchOperations = (): Promise<Operations> =>
+  fetchOperationsChunk().then((chunk) => chunk.operations);
 
 /** A chunk of the app, fetched apart from the page; the page goes without it until it arrives. */
 export interface ChunkLoader<T> extends LateCode<T> {
@@ -27,7 +27,6 @@ export function createChunkLoader<T>(
   fetch: () => Promise<T>,
   arrived: (parts: T) => void,
 ): ChunkLoader<T> {
-  let parts: T | undefined;
   let wanted = false;
   let asking = false;
   let failedAt = Number.NEGATIVE_INFINITY;
@@ -36,7 +35,7 @@ export function createChunkLoader<T>(
   const waiters: ((parts: T) => void)[] = [];
 
   function load(): void {
-    if (parts !== undefined || asking || retry !== undefined) return;
+    if (loader.parts !== undefined || asking || retry !== undefined) return;
     // After a failure not more than once a second.
     const wait = failedAt + 1000 - performance.now();
     if (wait > 0) {
@@ -50,7 +49,7 @@ export function createChunkLoader<T>(
     fetch().then(
       (module) => {
         asking = false;
-        parts = module;
+        loader.parts = module;
         arrived(module);
         for (const go of waiters.splice(0)) go(module);
       },
@@ -69,16 +68,16 @@ export function createChunkLoader<T>(
     load();
   }
 
-  return {
-    get parts() {
-      return parts;
-    },
+  // A plain field: the operations' code is read through it at every operation of a game.
+  const loader: ChunkLoader<T> & { parts: T | undefined } = {
+    parts: undefined,
     load,
     want,
     whenLoaded(go) {
-      if (parts !== undefined) return go(parts);
+      if (loader.parts !== undefined) return go(loader.parts);
       waiters.push(go);
       want();
     },
   };
+  return loader;
 }
