@@ -105,6 +105,46 @@ function throwView(c: GameController, home: Home, madeAhead: boolean): ThrowButt
   return madeAhead ? { ...view, enabled: false } : view;
 }
 
+/** The words over the finished game, and its ranks. */
+function GameOver({ c }: { c: GameController }) {
+  return (
+    <>
+      <div class="game-over">
+        <span>Game Over</span>
+      </div>
+      <Results c={c} />
+    </>
+  );
+}
+
+/** Under the board, or beside it held sideways: the status line and "Exist". */
+function BoardSide({
+  c,
+  madeAhead,
+  existButton,
+  onExist,
+}: {
+  c: GameController;
+  madeAhead: boolean;
+  existButton: BoardProps['existButton'];
+  onExist: () => void;
+}) {
+  return (
+    <div class="board-side">
+      <StatusLine words={statusWords(c)} />
+      <button
+        type="button"
+        class="wide-button exist"
+        disabled={madeAhead}
+        ref={existButton}
+        onClick={onExist}
+      >
+        Exist
+      </button>
+    </div>
+  );
+}
+
 /** Keeps the screen awake while it is drawn. */
 function KeepAwake() {
   useScreenAwake();
@@ -145,14 +185,7 @@ export function Board({
           <HomePieces key={home.Index} view={homePiecesView(c, home)} onTap={taps.pointer} />
         ))}
         {kinds}
-        {c.gameOver ? (
-          <>
-            <div class="game-over">
-              <span>Game Over</span>
-            </div>
-            <Results c={c} />
-          </>
-        ) : null}
+        {c.gameOver ? <GameOver c={c} /> : null}
         {c.homes.map((home) => (
           <ThrowButton
             key={home.Index}
@@ -162,18 +195,7 @@ export function Board({
           />
         ))}
       </div>
-      <div class="board-side">
-        <StatusLine words={statusWords(c)} />
-        <button
-          type="button"
-          class="wide-button exist"
-          disabled={madeAhead}
-          ref={existButton}
-          onClick={taps.exist}
-        >
-          Exist
-        </button>
-      </div>
+      <BoardSide c={c} madeAhead={madeAhead} existButton={existButton} onExist={taps.exist} />
       {madeAhead ? null : <KeepAwake />}
     </section>
   );

@@ -18,20 +18,11 @@ function keepFocusInside(event: KeyboardEvent): void {
 }
 
 /**
- * The exit confirmation: it catches every tap from its fade-in's start to its fade-out's end, with
- * no fade without motion; the fade is screen state. Closed, it hands focus to `returnFocusTo`.
+ * Whether the confirmation is on the screen: while shown and until its fade-out has ended. Focus
+ * goes to "No" as it shows, and back to `returnFocusTo` as it closes.
  */
-export function Confirm({
-  shell,
-  shown,
-  returnFocusTo,
-}: {
-  shell: Shell;
-  shown: boolean;
-  returnFocusTo: RefObject<HTMLElement | null>;
-}) {
-  // Set while shown and until the fade-out has ended; read during render so that the
-  // overlay never leaves the screen before its fade is over.
+function useShownUntilFaded(shown: boolean, returnFocusTo: RefObject<HTMLElement | null>) {
+  // Read during render, so that the overlay never leaves the screen before its fade is over.
   const fading = useRef(false);
   const wasShown = useRef(false);
   const [, setFaded] = useState(0);
@@ -56,8 +47,24 @@ export function Confirm({
     }, FADE_MS);
     return () => clearTimeout(fade);
   }, [shown, returnFocusTo]);
+  return { onScreen: shown || fading.current, noButton };
+}
 
-  if (!shown && !fading.current) return null;
+/**
+ * The exit confirmation: it catches every tap from its fade-in's start to its fade-out's end, with
+ * no fade without motion; the fade is screen state. Closed, it hands focus to `returnFocusTo`.
+ */
+export function Confirm({
+  shell,
+  shown,
+  returnFocusTo,
+}: {
+  shell: Shell;
+  shown: boolean;
+  returnFocusTo: RefObject<HTMLElement | null>;
+}) {
+  const { onScreen, noButton } = useShownUntilFaded(shown, returnFocusTo);
+  if (!onScreen) return null;
   const close = () =>
     shell.act((c) => {
       c.confirmDisp = false;

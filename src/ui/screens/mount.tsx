@@ -2,6 +2,7 @@ import { createRef, hydrate, render } from 'preact';
 import type { AdServices } from '../../ads/host';
 import type { AdSettings } from '../../ads/settings';
 import { createBrowserTimers } from '../../app/browserTimers';
+import type { GameController } from '../../app/controller';
 import type { Operations } from '../../app/services';
 import { createShell, type Shell } from '../../app/shell';
 import type { DevLog, LateCode } from '../../lib/services';
@@ -10,6 +11,7 @@ import { createDieFace, faceOf } from '../board/dieFace';
 import type { GhostTapGuard } from '../platform/ghostTaps';
 import { App, type ScreenState } from './App';
 import {
+  type BoardParts,
   type ChunkLoader,
   createChunkLoader,
   fetchAdParts,
@@ -19,7 +21,7 @@ import {
 import { noticeShower } from './notices';
 import { onlyTheFaceChanges, type WindowSources, windowSources } from './runningDie';
 import { keepEarlyTicks } from './Selection';
-import { createScreenNames } from './screenNames';
+import { createScreenNames, type ScreenNames } from './screenNames';
 import '../styles.css';
 
 export interface MountOptions {
@@ -44,19 +46,48 @@ interface FromBoardChunk {
   makeBoardAhead: () => void;
 }
 
+/** The mounted page, as what the board's chunk brings is set up in it. */
+interface MountedPage {
+  shell: () => Shell;
+  screen: ScreenState;
+  redraw: () => void;
+  names: ScreenNames;
+}
+
+/** Sets up what the board's chunk brings, once it has arrived. */
+function keepFromBoardChunk(
+  parts: BoardParts,
+  { shell, screen, redraw, names }: MountedPage,
+  { settings }: MountOptions,
+): FromBoardChunk {
+  return {
+    dieFaces: parts.decodeFaces(),
+    ghostTaps: parts.guardAgainstGhostTaps(window, () => names.tapScreenOf(shell().controller)),
+    makeBoardAhead: parts.boardMaker(shell, screen, settings, redraw),
+  };
+}
+
+/** Brings each new screen in at its top, whatever the last one was scrolled to. */
+function topOfEachScreen(root: HTMLElement, screenOf: (c: GameController) => string) {
+  let shown = '';
+  return (c: GameController): void => {
+    const now = screenOf(c);
+    if (now === shown) return;
+    shown = now;
+    root.scrollTo(0, 0);
+    window.scrollTo(0, 0);
+  };
+}
+
 /** Runs the app in the page: a shell on the page's timers, redrawn into `root`. */
 export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   const names = createScreenNames();
-  const kept: FromBoardChunk = { ghostTaps: undefined, dieFaces: [], makeBoardAhead: () => {} };
+  let kept: FromBoardChunk | undefined;
   const screen: ScreenState = {
     notice: undefined,
     existButton: createRef<HTMLButtonElement>(),
     board: createChunkLoader(fetchBoardParts, (parts) => {
-      kept.dieFaces = parts.decodeFaces();
-      kept.ghostTaps = parts.guardAgainstGhostTaps(window, () =>
-        names.tapScreenOf(shell.controller),
-      );
-      kept.makeBoardAhead = parts.boardMaker(() => shell, screen, options.settings, redraw);
+      kept = keepFromBoardChunk(parts, { shell: () => shell, screen, redraw, names }, options);
       redraw();
     }),
     ad: createChunkLoader(fetchAdParts, () => redraw()),
@@ -67,7 +98,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   };
   // The built page holds the launch screen already drawn: the first draw takes its nodes over.
   let draw = root.firstChild === null ? render : hydrate;
-  let shown = '';
+  const openAtTop = topOfEachScreen(root, names.screenOf);
   let drawn: WindowSources | undefined;
   const redraw = (): void => {
     // The benchmark's build marks each redraw in performance traces; other builds drop this.
@@ -78,20 +109,13 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     drawn = sources;
     draw(<App shell={shell} screen={screen} />, root);
     draw = render;
-    // A new screen opens at its top, whatever the last one was scrolled to.
-    const now = names.screenOf(shell.controller);
-    if (now !== shown) {
-      shown = now;
-      root.scrollTo(0, 0);
-      window.scrollTo(0, 0);
-    }
-    kept.ghostTaps?.noteScreen();
+    openAtTop(shell.controller);
+    kept?.ghostTaps?.noteScreen();
     if (shell.controller.advertisement_content !== '') screen.ad.want();
-    kept.makeBoardAhead();
+    kept?.makeBoardAhead();
   };
 
   const fetched = createChunkLoader(fetchOperations, () => redraw());
-  const operations = options.startsGame?.operations ?? fetched;
   const shell = createShell({
     timers: createBrowserTimers(() => redraw()),
     random: options.random,
@@ -99,7 +123,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     settings: options.settings,
     notify: noticeShower(screen, () => redraw()),
     redraw,
-    operations,
+    operations: options.startsGame?.operations ?? fetched,
     ...(options.ads ? { ads: options.ads } : {}),
   });
 

@@ -24,3 +24,5 @@ export function createScreenNames() {
     c.confirmDisp ? `${keyOf(c)} confirmation` : screenOf(c);
   return { keyOf, screenOf, tapScreenOf };
 }
+
+export type ScreenNames = ReturnType<typeof createScreenNames>;
