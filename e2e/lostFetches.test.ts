@@ -22,7 +22,7 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
     { what: 'the board screen', chunk: '**/assets/board-*.js*' },
     { what: "the game's rules", chunk: '**/assets/operations-*.js*' },
   ]) {
-    test(`${what} is fetched again for a game started without it`, async ({ page }) => {
+    test(`${what}, lost at first, is fetched again and the game starts`, async ({ page }) => {
       const network = await loseFetches(page, chunk);
       await page.goto('/');
       // The app's own immediate retry has failed too once the network is quiet.
@@ -38,18 +38,16 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
     });
   }
 
-  test('a game started while the rules are on their way starts once, as they arrive', async ({
+  test('a game started while the rules are on their way is laid once, as they arrive', async ({
     page,
   }) => {
     const release = await holdRequests(page, '**/assets/operations-*.js*');
     await page.goto('/');
     await page.getByText('Player 1', { exact: true }).click();
-    const start = page.getByRole('button', { name: 'Start New Game' });
-    await start.click();
-    await start.click();
-    // The selection stays, ticked, until there is a game to show.
-    await expect(start).toBeVisible();
-    await expect(page.getByRole('checkbox').first()).toBeChecked();
+    await page.getByRole('button', { name: 'Start New Game' }).click();
+    // The selection gives way at the tap; the board waits for the rules.
+    await expect(page.getByRole('checkbox')).toHaveCount(0);
+    await expect(page.locator('.square')).toHaveCount(0);
     release();
     await expect(page.getByRole('button', { name: 'Exist' })).toBeVisible();
     await expect(page.locator('.square')).toHaveCount(225);

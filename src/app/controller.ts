@@ -72,7 +72,7 @@ export class GameController implements Game, AdHost {
     this.API = privateAdAddress(settings);
   }
 
-  /** The operations' code: reached only by a game or an advertisement, which wait for it. */
+  /** The operations' code: reached only by a laid board or an advertisement, once it is here. */
   private get operations(): Operations {
     const operations = this.services.operations.parts;
     if (operations === undefined) throw new Error("the game's code has not arrived");
@@ -82,8 +82,12 @@ export class GameController implements Game, AdHost {
   /** Runs `go` with the operations' code: now if it is here, else as this controller's event. */
   private withOperations(go: (operations: Operations) => void): void {
     const { operations, deliver } = this.services;
-    if (operations.parts !== undefined) go(operations.parts);
-    else operations.whenLoaded((arrived) => deliver(() => go(arrived)));
+    if (operations.parts !== undefined) {
+      go(operations.parts);
+      return;
+    }
+    operations.want();
+    operations.whenLoaded((arrived) => deliver(() => go(arrived)));
   }
 
   // Game start, exit and restart.
@@ -97,12 +101,9 @@ export class GameController implements Game, AdHost {
       this.services.notify(noPlayerNotice);
       return;
     }
-    // The board comes with the operations' code, which has arrived by then in all but a slow page.
-    this.withOperations(() => {
-      if (this.isConfigured) return;
-      this.isConfigured = true;
-      this.drawBoard();
-    });
+    this.isConfigured = true;
+    // The board is laid with the operations' code, here by now in all but a slow page.
+    this.withOperations(() => this.drawBoard());
   }
 
   drawBoard(): void {

@@ -12,6 +12,7 @@ import { createVirtualTime } from './virtualTime';
 function heldOperations() {
   let parts: Operations | undefined;
   const waiting: ((parts: Operations) => void)[] = [];
+  let asked = 0;
   const source: LateCode<Operations> = {
     get parts() {
       return parts;
@@ -20,9 +21,13 @@ function heldOperations() {
       if (parts !== undefined) go(parts);
       else waiting.push(go);
     },
+    want() {
+      asked += 1;
+    },
   };
   return {
     source,
+    asked: () => asked,
     arrive() {
       parts = operations;
       for (const go of waiting.splice(0)) go(operations);
@@ -52,26 +57,29 @@ function slowPage(ads?: AdServices) {
     operations: held.source,
     ...(ads ? { ads } : {}),
   });
-  return { shell, clock, entries, arrive: held.arrive, redraws: () => redraws };
+  return { shell, clock, entries, arrive: held.arrive, asked: held.asked, redraws: () => redraws };
 }
 
 describe('operations whose code arrives after the controller', () => {
-  it('a start waits for the code, then lays one board and begins the computer throw, redrawn', () => {
+  it('a start is taken at once, its board laid as the code arrives, once, and redrawn', () => {
     const page = slowPage();
+    expect(page.asked()).toBe(0);
     page.shell.act((c) => {
       c.isHome2 = true;
       c.startPlay();
     });
     page.shell.act((c) => c.startPlay());
     const c = page.shell.controller;
-    expect(c.isConfigured).toBe(false);
+    expect(page.asked()).toBe(1);
+    // The selection gives way at the tap, so its boxes cannot change under the waiting start.
+    expect(c.isConfigured).toBe(true);
+    expect(page.entries.map((e) => e.values)).toEqual([[false, true, false, false]]);
     expect(c.squares).toHaveLength(0);
     expect(page.clock.queue.pendingCount()).toBe(0);
 
     const before = page.redraws();
     page.arrive();
-    expect(page.redraws()).toBeGreaterThan(before);
-    expect(c.isConfigured).toBe(true);
+    expect(page.redraws()).toBe(before + 1);
     expect(c.squares).toHaveLength(225);
     expect(c.allPointers).toHaveLength(16);
     expect(c.activity).toBe('throwing');
@@ -92,7 +100,7 @@ describe('operations whose code arrives after the controller', () => {
     expect(page.entries).toEqual(atHand.entries);
   });
 
-  it('a restart before the code arrives drops the start of the game it replaced', () => {
+  it('a restart before the code arrives drops the board of the game it replaced', () => {
     const page = slowPage();
     const first = page.shell.controller;
     page.shell.act((c) => {
@@ -101,13 +109,12 @@ describe('operations whose code arrives after the controller', () => {
     });
     page.shell.restart();
     page.arrive();
-    expect(first.isConfigured).toBe(false);
     expect(first.squares).toHaveLength(0);
     expect(page.shell.controller.isConfigured).toBe(false);
     expect(page.clock.queue.pendingCount()).toBe(0);
   });
 
-  it('the banner and a poll that fall before the code are asked for once it arrives', () => {
+  it('the banner and each poll that falls before the code ask once it arrives; the rhythm holds', () => {
     const configured: string[] = [];
     const asked: number[] = [];
     const page = slowPage({
@@ -121,13 +128,14 @@ describe('operations whose code arrives after the controller', () => {
       },
       sanitizer: () => new Promise(() => {}),
     });
-    page.clock.advance(7000);
+    page.clock.advance(65_000);
+    // The banner asks for the code at launch, and each waiting poll again.
+    expect(page.asked()).toBe(5);
     expect(configured).toEqual([]);
-    expect(asked).toEqual([]);
     page.arrive();
     expect(configured).toEqual(['u']);
-    expect(asked).toEqual([7000]);
-    page.clock.advance(13_000);
-    expect(asked).toEqual([7000, 20_000]);
+    expect(asked).toEqual([65_000, 65_000, 65_000, 65_000]);
+    page.clock.advance(35_000);
+    expect(asked).toEqual([65_000, 65_000, 65_000, 65_000, 80_000, 100_000]);
   });
 });

@@ -6,4 +6,5 @@ import type { Operations } from './services';
 export const operationsAtHand: LateCode<Operations> = Object.freeze({
   parts: operations,
   whenLoaded: (go: (parts: Operations) => void) => go(operations),
+  want: () => {},
 });

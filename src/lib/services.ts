@@ -27,10 +27,12 @@ export interface TimerQueue {
 /** The developer log: one call is one entry, which may carry several values. */
 export type DevLog = (...values: unknown[]) => void;
 
-/** Code that may arrive after its user is made: fetched once, then kept. */
+/** Code that may arrive after its user is made, fetched by its owner once and then kept. */
 export interface LateCode<T> {
   /** The code, once it is here. */
   readonly parts: T | undefined;
-  /** Runs `go` with the code: now if it is here, else once it arrives, asking for it. */
+  /** Runs `go` with the code: now if it is here, else once it arrives. */
   whenLoaded(go: (parts: T) => void): void;
+  /** Asks for the code now, and again after a failure, until it arrives. */
+  want(): void;
 }

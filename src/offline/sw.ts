@@ -1,6 +1,6 @@
 /**
  * The service worker: app files from a cache, so the game plays offline after a first visit; ads
- * always from the network. The build fills `KEPT_FILES` with each file and its SHA-256.
+ * always from the network. The build fills `KEPT_FILES` with each file and its revision.
  */
 // A module, so that `self` below names the worker's own scope and not the window's.
 export type {};

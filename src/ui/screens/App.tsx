@@ -23,11 +23,13 @@ export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
   const { existButton } = screen;
   const parts = screen.board.parts;
   const ad = screen.ad.parts;
+  // A started game is drawn once its board is laid, which waits for the operations' code.
+  const onShow = c.isConfigured && c.homes.length > 0 ? parts : undefined;
   // In a place of its own beside the selection's, so that the board made ahead stays while the
   // selection goes.
   const board = c.isConfigured
-    ? parts && (
-        <parts.Board
+    ? onShow && (
+        <onShow.Board
           key={screen.keyOf(c)}
           shell={shell}
           game={c}
@@ -55,7 +57,7 @@ export function App({ shell, screen }: { shell: Shell; screen: ScreenState }) {
         </AdAside>
       </main>
       <p class="visually-hidden" aria-live="polite" data-testid="live">
-        {c.isConfigured && parts ? parts.spokenStatus(c) : ''}
+        {onShow ? onShow.spokenStatus(c) : ''}
       </p>
       {parts && <parts.Confirm shell={shell} shown={c.confirmDisp} returnFocusTo={existButton} />}
       {/* The notice tells of the selection: once a game has started it would only cover controls. */}

@@ -18,8 +18,6 @@ export const fetchOperations = (): Promise<Operations> =>
 export interface ChunkLoader<T> extends LateCode<T> {
   /** Fetches the chunk unless it is here or on its way. */
   load(): void;
-  /** The screen waits for the chunk: fetched now, and after a failure again, until it arrives. */
-  want(): void;
 }
 
 /** The loader of the chunk that `fetch` brings; `arrived` draws it once it is here. */
@@ -51,7 +49,8 @@ export function createChunkLoader<T>(
         asking = false;
         loader.parts = module;
         arrived(module);
-        for (const go of waiters.splice(0)) go(module);
+        // Each on its own: a fault in one leaves the others to run.
+        for (const go of waiters.splice(0)) queueMicrotask(() => go(module));
       },
       (error: unknown) => {
         asking = false;
@@ -74,9 +73,8 @@ export function createChunkLoader<T>(
     load,
     want,
     whenLoaded(go) {
-      if (loader.parts !== undefined) return go(loader.parts);
-      waiters.push(go);
-      want();
+      if (loader.parts === undefined) waiters.push(go);
+      else go(loader.parts);
     },
   };
   return loader;

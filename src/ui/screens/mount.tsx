@@ -115,7 +115,7 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     kept?.makeBoardAhead();
   };
 
-  const fetched = createChunkLoader(fetchOperations, () => redraw());
+  const operationsChunk = createChunkLoader(fetchOperations, () => redraw());
   const shell = createShell({
     timers: createBrowserTimers(() => redraw()),
     random: options.random,
@@ -123,22 +123,29 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
     settings: options.settings,
     notify: noticeShower(screen, () => redraw()),
     redraw,
-    operations: options.startsGame?.operations ?? fetched,
+    operations: options.startsGame?.operations ?? operationsChunk,
     ...(options.ads ? { ads: options.ads } : {}),
   });
 
   keepEarlyTicks(root, shell.controller);
   redraw();
   if (options.startsGame) screen.board.want();
-  else fetchAfterFirstFrame([fetched, screen.board, screen.ad]);
+  else fetchAfterFirstFrame(operationsChunk, [screen.board, screen.ad]);
   return shell;
 }
 
-/** The chunks, once the selection's first frame is on the screen: its bytes go first. */
-function fetchAfterFirstFrame(chunks: readonly ChunkLoader<unknown>[]): void {
+/**
+ * The chunks, once the selection's first frame is on the screen: its bytes go first. The game and
+ * the advertisements wait for the operations' code, which is fetched until it arrives.
+ */
+function fetchAfterFirstFrame(
+  operations: ChunkLoader<unknown>,
+  screens: readonly ChunkLoader<unknown>[],
+): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
-      for (const chunk of chunks) chunk.load();
+      operations.want();
+      for (const chunk of screens) chunk.load();
     }),
   );
 }
