@@ -21,7 +21,8 @@ function leave(page: Page): Promise<string> {
       resolve(dialog.type());
     });
   });
-  void page.close({ runBeforeUnload: true });
+  // Dismissed, the prompt leaves this close pending until the test ends, which then fails it.
+  page.close({ runBeforeUnload: true }).catch(() => {});
   return outcome;
 }
 
