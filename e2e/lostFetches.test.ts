@@ -55,6 +55,22 @@ test.describe('code fetched after start-up, when its first fetch is lost', () =>
     await expect(throwButton(page, 'Blue')).toBeEnabled();
   });
 
+  test('with the board lost at first and the rules on their way, the game comes with both', async ({
+    page,
+  }) => {
+    const board = await loseFetches(page, '**/assets/board-*.js*');
+    const release = await holdRequests(page, '**/assets/operations-*.js*');
+    await page.goto('/');
+    await page.waitForLoadState('load');
+    await expect.poll(() => board.count).toBeGreaterThanOrEqual(1);
+    await page.getByText('Player 1', { exact: true }).click();
+    await page.getByRole('button', { name: 'Start New Game' }).click();
+    board.lost = false;
+    release();
+    await expect(page.getByRole('button', { name: 'Exist' })).toBeVisible();
+    await expect(page.locator('.square')).toHaveCount(225);
+  });
+
   test('a board fetch lost while the game starts is tried again for the started game', async ({
     page,
   }) => {
