@@ -130,22 +130,18 @@ export function mountApp(root: HTMLElement, options: MountOptions): Shell {
   keepEarlyTicks(root, shell.controller);
   redraw();
   if (options.startsGame) screen.board.want();
-  else fetchAfterFirstFrame(operationsChunk, [screen.board, screen.ad]);
+  else fetchAfterFirstFrame([operationsChunk, screen.board, screen.ad]);
   return shell;
 }
 
 /**
- * The chunks, once the selection's first frame is on the screen: its bytes go first. The game and
- * the advertisements wait for the operations' code, which is fetched until it arrives.
+ * The chunks, once the selection's first frame is on the screen: its bytes go first. What waits
+ * for one of them asks for it again after a lost fetch.
  */
-function fetchAfterFirstFrame(
-  operations: ChunkLoader<unknown>,
-  screens: readonly ChunkLoader<unknown>[],
-): void {
+function fetchAfterFirstFrame(chunks: readonly ChunkLoader<unknown>[]): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
-      operations.want();
-      for (const chunk of screens) chunk.load();
+      for (const chunk of chunks) chunk.load();
     }),
   );
 }
