@@ -95,16 +95,19 @@ export const nearEndGame = `/e2e/fixtures/arranged.html?people=1&ranked=2:1,3:2&
   '1/4@55',
 ].join(',')}`;
 
+/** The chips in sight: the one of the home that the first line tells of is kept out of it. */
+const SHOWN_CHIP = '.chip:not([data-told])';
+
 /**
  * The status line as lines of text, in the form the status unit gives them: its first line, then
  * its note, or its chips ("Blue 3 stuck · Red 5 hit Blue"), each as its home, die and words.
  */
 export async function shownStatus(page: Page): Promise<string[]> {
-  return page.getByTestId('status').evaluate((status) => {
+  return page.getByTestId('status').evaluate((status, shownChip) => {
     const lines = [status.querySelector('.status-now')?.textContent ?? ''];
     const note = status.querySelector('.status-note');
     if (note !== null) lines.push(note.textContent ?? '');
-    const chips = [...status.querySelectorAll<HTMLElement>('.chip')].map((chip) =>
+    const chips = [...status.querySelectorAll<HTMLElement>(shownChip)].map((chip) =>
       [
         chip.dataset.home,
         chip.querySelector('.chip-die')?.textContent,
@@ -116,7 +119,7 @@ export async function shownStatus(page: Page): Promise<string[]> {
     );
     if (chips.length > 0) lines.push(chips.join(' · '));
     return lines;
-  });
+  }, SHOWN_CHIP);
 }
 
 /**

@@ -74,13 +74,16 @@ for (const { name, viewport } of phones) {
       expect(await withTheDie(page)).toBe('Green');
     });
 
-    test('each home keeps its chip in one place across ten turns', async ({ page }) => {
+    test('each home keeps its chip in one place across ten turns, out of sight while the first line tells of it', async ({
+      page,
+    }) => {
       // Faces 1, 2, 3, ... in turn: pieces come out, move and are stuck, so the words change.
       await rigDice(page);
       await openPaused(page, `${fixtureOrigin}${arranged({ people: '1' })}`);
       const places = new Map<string, Set<number>>();
       const words = new Set<string>();
       let turns = 0;
+      let toldChips = 0;
       let last: string | null = 'Blue';
       for (let step = 0; step < 400 && turns < 10; step++) {
         const blue = throwButton(page, 'Blue');
@@ -93,11 +96,16 @@ for (const { name, viewport } of phones) {
             home: (chip as HTMLElement).dataset.home ?? '',
             x: chip.getBoundingClientRect().x,
             text: chip.textContent ?? '',
+            told: chip.hasAttribute('data-told'),
+            seen: chip.checkVisibility({ visibilityProperty: true }),
           })),
         );
+        expect(chips.filter((chip) => chip.told).length).toBeLessThanOrEqual(1);
         for (const chip of chips) {
+          expect(chip.seen, `${chip.home}'s chip`).toBe(!chip.told);
           places.set(chip.home, (places.get(chip.home) ?? new Set()).add(chip.x));
-          words.add(chip.text);
+          if (chip.told) toldChips += 1;
+          else words.add(chip.text);
         }
         const now = await withTheDie(page);
         if (now !== last) turns += 1;
@@ -111,6 +119,7 @@ for (const { name, viewport } of phones) {
       const order = [...places.keys()].sort((a, b) => xOf(a) - xOf(b));
       expect(order).toEqual(['Blue', 'Red', 'Green', 'Yellow']);
       expect(words.size).toBeGreaterThan(4);
+      expect(toldChips).toBeGreaterThan(0);
     });
   });
 }

@@ -11,10 +11,13 @@ export function StatusLine({ words }: { words: StatusWords }) {
   return usePartView(words, (said) => <StatusLineOf words={said} />);
 }
 
-/** A chip of the second line: a die in the home's shade, what it showed and what it did. */
-function Chip({ chip }: { chip: TurnChip }) {
+/**
+ * A chip of the second line: a die in the home's shade, what it showed and what it did. Out of
+ * sight while the first line tells of its home, so that a turn passing changes words, not nodes.
+ */
+function Chip({ chip, told }: { chip: TurnChip; told: boolean }) {
   return (
-    <span class="chip" data-home={chip.home}>
+    <span class="chip" data-home={chip.home} data-told={told ? '' : undefined}>
       <span class="chip-die">{chip.dice}</span>
       <span class="chip-words">{chipWords(chip.deed)}</span>
       {chip.deed.victim === undefined ? null : (
@@ -30,7 +33,7 @@ function Chip({ chip }: { chip: TurnChip }) {
 function Slot({ slot }: { slot: ChipSlot }) {
   return (
     <span class="chip-slot" data-home={slot.home}>
-      {slot.chip === undefined ? null : <Chip chip={slot.chip} />}
+      {slot.chip === undefined ? null : <Chip chip={slot.chip} told={slot.told} />}
     </span>
   );
 }
@@ -45,7 +48,7 @@ function StatusLineOf({ words }: { words: StatusWords }) {
       <span class="status-now">{words.now}</span>
       {words.note !== undefined ? (
         <span class="status-note">{words.note}</span>
-      ) : words.chips.some((slot) => slot.chip !== undefined) ? (
+      ) : words.chips.some((slot) => slot.chip !== undefined && !slot.told) ? (
         <span class="status-chips">
           {words.chips.map((slot) => (
             <Slot key={slot.home} slot={slot} />

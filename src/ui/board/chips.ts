@@ -10,10 +10,12 @@ export interface TurnChip {
   deed: ThrowDeed;
 }
 
-/** A home's fixed place on the second line, with its last turn when there is one to tell. */
+/** A home's fixed place on the second line, with its last turn when there is one. */
 export interface ChipSlot {
   home: IconColor;
   chip: TurnChip | undefined;
+  /** The first line tells of this home: its chip, said there already, is out of sight. */
+  told: boolean;
 }
 
 /** The words of a chip, beside its die; short enough for four chips across a narrow phone. */
@@ -38,7 +40,7 @@ export function chipWords(deed: ThrowDeed): string {
 
 /**
  * A slot for every home in play order, so that no chip moves when another comes or goes: each
- * home's last turn, told by its most telling throw, but for the home the first line tells of.
+ * home's last turn, told by its most telling throw; the home the first line tells of is marked.
  */
 export function chipSlots(g: Pick<Game, 'homes' | 'recentThrows'>, told?: number): ChipSlot[] {
   const latest = new Map<number, TurnChip>();
@@ -51,7 +53,8 @@ export function chipSlots(g: Pick<Game, 'homes' | 'recentThrows'>, told?: number
   }
   return g.homes.map((home) => ({
     home: home.IconColor,
-    chip: home.Index === told ? undefined : latest.get(home.Index),
+    chip: latest.get(home.Index),
+    told: home.Index === told,
   }));
 }
 

@@ -141,6 +141,8 @@ export function statusWords(g: StatusView): StatusWords {
 export function statusLines(g: StatusView): string[] {
   const { now, chips, note } = statusWords(g);
   if (note !== undefined) return [now, note];
-  const shown = chips.flatMap(({ chip }) => (chip === undefined ? [] : [chipText(chip)]));
+  const shown = chips.flatMap(({ chip, told }) =>
+    chip === undefined || told ? [] : [chipText(chip)],
+  );
   return shown.length === 0 ? [now] : [now, shown.join(' · ')];
 }
