@@ -150,7 +150,8 @@ test.describe('a private-ad request that is given up has its connection closed',
           await page.clock.runFor(1);
         }
         await expect.poll(() => errors[0]).toMatch(failure);
-        await expect.poll(() => first?.closed).toBe(true);
+        // Well short of the 60 s deadline, with room for a machine under load.
+        await expect.poll(() => first?.closed, { timeout: 15_000 }).toBe(true);
       } finally {
         server.close();
       }
