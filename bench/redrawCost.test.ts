@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { redrawCosts } from './redrawCost';
-import type { TraceEvent } from './trace';
+import { rendererPids, type TraceEvent, tracedPagePid } from './trace';
 
 const [pid, tid] = [7, 1];
 /** A complete event on the page's main thread, at and for whole ms. */
@@ -74,5 +74,33 @@ describe('the redraws of a trace', () => {
       ['other', 0],
       ['move and turn', 2],
     ]);
+  });
+
+  it('are those of the renderer asked for when two pages play side by side', () => {
+    const floorPid = 9;
+    const events: TraceEvent[] = [
+      ...threads,
+      { name: 'thread_name', ph: 'M', ts: 0, pid: floorPid, tid, args: { name: 'CrRendererMain' } },
+      {
+        name: 'TracingStartedInBrowser',
+        ph: 'I',
+        ts: 0,
+        pid: 1,
+        tid: 1,
+        args: { data: { frames: [{ processId: pid }] } },
+      },
+      span('TimerFire', 10, 2),
+      mark('redraw move', 10.5),
+      span('Paint', 13, 1),
+      { ...span('TimerFire', 10, 1), pid: floorPid },
+      { ...mark('redraw die face', 10.5), pid: floorPid },
+      { ...span('Paint', 12, 3), pid: floorPid },
+    ];
+    expect(tracedPagePid(events)).toBe(pid);
+    expect(rendererPids(events)).toEqual([pid, floorPid]);
+    const costs = (renderer: number) =>
+      redrawCosts(events, renderer).map(({ kind, cost }) => [kind, cost.total]);
+    expect(costs(pid)).toEqual([['move', 3]]);
+    expect(costs(floorPid)).toEqual([['die face', 4]]);
   });
 });

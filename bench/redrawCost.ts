@@ -34,9 +34,12 @@ const stageOf = new Map<string, Stage>(
   ),
 );
 
-/** The kind and the cost in ms of every redraw marked in the trace's renderer main thread. */
-export function redrawCosts(events: readonly TraceEvent[]): MarkedRedraw[] {
-  const onMain = mainThreadEvents(events);
+/**
+ * The kind and the cost in ms of every redraw marked on a renderer's main thread: the renderer
+ * `pid`, or the trace's first.
+ */
+export function redrawCosts(events: readonly TraceEvent[], pid?: number): MarkedRedraw[] {
+  const onMain = mainThreadEvents(events, pid);
   const tasks = onMain.filter((e) => e.ph === 'X' && TASKS.has(e.name));
   const marks = onMain.flatMap((e) => {
     const kind = e.name === 'TimeStamp' ? markedKind(e.args?.data?.message) : undefined;

@@ -81,7 +81,7 @@ async function reportScenes(browser: Browser, url: string): Promise<void> {
   });
   const { game, floor } = scenes.redraws;
   console.log(
-    `Per redraw, ms on the main thread, from a trace of ${seconds} s of each run, pooled over the ${SCENE_PAIRS} runs of each page: ${game.count} redraws of the game (${round(game.perSecond, 1)} a second) and ${floor.count} of the floor, each counted once by its mark, owning the work until the next; a stage's event nested in another counted once, Commit apart from paint`,
+    `Per redraw, ms on each page's main thread, from ${SCENE_PAIRS} traces of ${seconds} s in which the game and the floor play side by side, in two pages of one browser from the same moment on, so that a slow spell of the machine falls on both; pooled over the traces: ${game.count} redraws of the game (${round(game.perSecond, 1)} a second) and ${floor.count} of the floor, each counted once by its mark, owning the work until the next; a stage's event nested in another counted once, Commit apart from paint`,
   );
   console.table(
     Object.fromEntries(
@@ -98,7 +98,7 @@ async function reportScenes(browser: Browser, url: string): Promise<void> {
     ),
   );
   console.log(
-    `Per redraw by kind, ms on the main thread (script + style + layout + paint + commit), the same traces: each page marks a redraw with what changed in the game's fields since the last one, by one rule (bench/scene/redrawKind.ts): a piece's position, with the turn or not ("move and turn", "move"); else the die running before and still ("die face"); else "other" (the die starting or settling, a turn passed with no piece to move, words alone)`,
+    `Per redraw by kind, ms on the main thread (script + style + layout + paint + commit), the same traces: each page marks a redraw with what changed in the game's fields since the last one, by one rule (bench/scene/redrawKind.ts): a piece's position, with the turn or not ("move and turn", "move"); else the die running before and still ("die face"); else "other" (the die starting or settling, a turn passed with no piece to move, words alone). "Drawing" is the browser's share (style + layout + paint + commit), which follows from what the page changes and how much it holds, not from the script that changes it; "with the floor's script" is the floor's script median plus the game's drawing median, over the floor's median: what the game would cost if its script cost no more than the floor's`,
   );
   console.table(
     Object.fromEntries(
@@ -116,6 +116,11 @@ async function reportScenes(browser: Browser, url: string): Promise<void> {
             'floor median': round(f.total.median),
             'floor p95': round(f.total.p95),
             'p95 × floor': Number.isNaN(ratio) ? '—' : round(ratio),
+            'drawing median × floor':
+              f.drawing.median > 0 ? round(g.drawing.median / f.drawing.median) : '—',
+            "with the floor's script, median × floor": round(
+              (f.script.median + g.drawing.median) / f.total.median,
+            ),
             goal: goal === undefined ? '—' : `≤ ${goal}×`,
             met: goal === undefined || Number.isNaN(ratio) ? '—' : ratio <= goal ? 'yes' : 'no',
           },

@@ -10,7 +10,7 @@ import {
   redrawCosts,
 } from './redrawCost';
 import { REDRAW_KINDS, type RedrawKind } from './scene/redrawKind';
-import type { TraceEvent } from './trace';
+import { rendererPids, type TraceEvent, tracedPagePid } from './trace';
 
 /** The seeded game that the all-computer scene and its floor both play. */
 export const SCENE_SEED = 7;
@@ -19,12 +19,21 @@ export interface Redraws {
   count: number;
   perSecond: number;
   stages: Record<keyof RedrawCost, Percentiles>;
-  /** The whole cost of each kind of redraw, with how many there were. */
-  kinds: Record<RedrawKind, { count: number; total: Percentiles }>;
+  /**
+   * The whole cost of each kind of redraw, with how many there were, and its two shares: the
+   * page's script, and the browser's drawing of what the script changed (style to commit).
+   */
+  kinds: Record<
+    RedrawKind,
+    { count: number; total: Percentiles; script: Percentiles; drawing: Percentiles }
+  >;
 }
 
-/** How many times the game and its floor are played one after the other. */
+/** How many times the game and its floor are played one after the other, then side by side. */
 export const SCENE_PAIRS = 3;
+
+const GAME_PAGE = 'bench/scene/index.html';
+const FLOOR_PAGE = 'bench/scene/floor.html';
 
 export interface SceneFigures {
   allComputer: CpuShare;
@@ -38,7 +47,8 @@ export interface SceneFigures {
 
 /**
  * CPU of the seeded game paired with the floor page as load shifts, a paused person's choice with
- * four cogs, and the idle selection; then each redraw's cost from traces, pooled and by kind.
+ * four cogs, and the idle selection; then each redraw's cost from traces of the game and the floor
+ * side by side, pooled and by kind.
  */
 export async function benchScenes(
   browser: Browser,
@@ -53,28 +63,50 @@ export async function benchScenes(
     return { context, page, cdp: await context.newCDPSession(page) };
   };
 
-  /** The CPU of a page that plays the seeded game, then its redraws over as long again. */
-  const played = async (path: string) => {
-    const scene = await open(`${path}?humans=0000&seed=${SCENE_SEED}`);
-    await scene.page.waitForTimeout(1000);
-    const cpu = await measureCpu(browser, scene.cdp, seconds);
-    await browser.startTracing(scene.page, {
+  const scene = (path: string) => open(`${path}?humans=0000&seed=${SCENE_SEED}`);
+
+  /** The CPU of a page that plays the seeded game, from its second second on. */
+  const cpuOf = async (path: string) => {
+    const played = await scene(path);
+    await played.page.waitForTimeout(1000);
+    const cpu = await measureCpu(browser, played.cdp, seconds);
+    await played.context.close();
+    return cpu;
+  };
+
+  // Both pages play the same seeded game in one browser at once, traced over the same seconds
+  // after as long again, so that a slow spell of the machine falls on both alike.
+  const tracedSideBySide = async () => {
+    const game = await scene(GAME_PAGE);
+    const floor = await scene(FLOOR_PAGE);
+    await game.page.waitForTimeout((1 + seconds) * 1000);
+    await browser.startTracing(game.page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
     });
-    await scene.page.waitForTimeout(seconds * 1000);
+    await game.page.waitForTimeout(seconds * 1000);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as {
       traceEvents: TraceEvent[];
     };
-    await scene.context.close();
-    return { cpu, costs: redrawCosts(trace.traceEvents) };
+    await Promise.all([game.context.close(), floor.context.close()]);
+    const gamePid = tracedPagePid(trace.traceEvents);
+    const others = rendererPids(trace.traceEvents).filter((pid) => pid !== gamePid);
+    if (gamePid === undefined || others.length !== 1) {
+      throw new Error(`the game's and the floor's renderers not told apart: ${others.length}`);
+    }
+    return {
+      game: redrawCosts(trace.traceEvents, gamePid),
+      floor: redrawCosts(trace.traceEvents, others[0]),
+    };
   };
 
-  const games: Awaited<ReturnType<typeof played>>[] = [];
-  const floors: Awaited<ReturnType<typeof played>>[] = [];
+  const games: CpuShare[] = [];
+  const floors: CpuShare[] = [];
   for (let pair = 0; pair < SCENE_PAIRS; pair++) {
-    games.push(await played('bench/scene/index.html'));
-    floors.push(await played('bench/scene/floor.html'));
+    games.push(await cpuOf(GAME_PAGE));
+    floors.push(await cpuOf(FLOOR_PAGE));
   }
+  const traces: Awaited<ReturnType<typeof tracedSideBySide>>[] = [];
+  for (let pair = 0; pair < SCENE_PAIRS; pair++) traces.push(await tracedSideBySide());
 
   const choice = await open('bench/scene/index.html?humans=1000', 6);
   await throwButton(choice.page, 'Blue').click();
@@ -87,20 +119,20 @@ export async function benchScenes(
   const idleSelection = await measureCpu(browser, selection.cdp, seconds);
   await selection.context.close();
 
-  const ratios = games.map((game, k) => game.cpu.allProcesses / (floors[k]?.cpu.allProcesses ?? 0));
-  const pooled = (runs: typeof games, page: string) => {
-    const redraws = runs.flatMap((run) => run.costs);
+  const ratios = games.map((game, k) => game.allProcesses / (floors[k]?.allProcesses ?? 0));
+  const pooled = (page: 'game' | 'floor') => {
+    const redraws = traces.flatMap((trace) => trace[page]);
     // A page whose redraws bear no kind's mark would otherwise be reported as costing nothing.
-    if (redraws.length === 0) throw new Error(`no marked redraw in the traces of ${page}`);
-    return redrawsOf(redraws, seconds * runs.length);
+    if (redraws.length === 0) throw new Error(`no marked redraw in the traces of the ${page}`);
+    return redrawsOf(redraws, seconds * traces.length);
   };
   return {
-    allComputer: medianShare(games.map((run) => run.cpu)),
-    floor: medianShare(floors.map((run) => run.cpu)),
+    allComputer: medianShare(games),
+    floor: medianShare(floors),
     overFloor: median(ratios),
     choosing,
     idleSelection,
-    redraws: { game: pooled(games, 'the game'), floor: pooled(floors, 'the floor') },
+    redraws: { game: pooled('game'), floor: pooled('floor') },
   };
 }
 
@@ -114,8 +146,13 @@ function medianShare(shares: readonly CpuShare[]): CpuShare {
 function redrawsOf(redraws: readonly MarkedRedraw[], seconds: number): Redraws {
   const stage = (key: keyof RedrawCost) => percentiles(redraws.map((r) => r.cost[key]));
   const ofKind = (kind: RedrawKind) => {
-    const totals = redraws.filter((r) => r.kind === kind).map((r) => r.cost.total);
-    return { count: totals.length, total: percentiles(totals) };
+    const costs = redraws.filter((r) => r.kind === kind).map((r) => r.cost);
+    return {
+      count: costs.length,
+      total: percentiles(costs.map((cost) => cost.total)),
+      script: percentiles(costs.map((cost) => cost.script)),
+      drawing: percentiles(costs.map((cost) => cost.total - cost.script)),
+    };
   };
   return {
     count: redraws.length,
