@@ -108,7 +108,7 @@ export async function benchScenes(
   const traces: Awaited<ReturnType<typeof tracedSideBySide>>[] = [];
   for (let pair = 0; pair < SCENE_PAIRS; pair++) traces.push(await tracedSideBySide());
 
-  const choice = await open('bench/scene/index.html?humans=1000', 6);
+  const choice = await open(`${GAME_PAGE}?humans=1000`, 6);
   await throwButton(choice.page, 'Blue').click();
   await choice.page.waitForTimeout(1000);
   const choosing = await measureCpu(browser, choice.cdp, seconds);

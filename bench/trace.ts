@@ -12,11 +12,14 @@ export interface TraceEvent {
   };
 }
 
+/** The event that names a renderer's main thread. */
+function namesRendererMain(e: TraceEvent): boolean {
+  return e.name === 'thread_name' && e.args?.name === 'CrRendererMain';
+}
+
 /** The renderer processes that have a main thread in the trace. */
 export function rendererPids(events: readonly TraceEvent[]): number[] {
-  return events
-    .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-    .map((e) => e.pid);
+  return events.filter(namesRendererMain).map((e) => e.pid);
 }
 
 /** The renderer of the page that the trace was started for. */
@@ -30,12 +33,7 @@ export function tracedPagePid(events: readonly TraceEvent[]): number | undefined
  * trace; none when it is not there.
  */
 export function mainThreadEvents(events: readonly TraceEvent[], pid?: number): TraceEvent[] {
-  const main = events.find(
-    (e) =>
-      e.name === 'thread_name' &&
-      e.args?.name === 'CrRendererMain' &&
-      (pid === undefined || e.pid === pid),
-  );
+  const main = events.find((e) => namesRendererMain(e) && (pid === undefined || e.pid === pid));
   if (main === undefined) return [];
   return events.filter((e) => e.pid === main.pid && e.tid === main.tid).sort((a, b) => a.ts - b.ts);
 }
